@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium } from './tools/chromium.mjs';
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 9199);
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results/e2e-artifacts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 411, height: 867 },
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `node tools/emulator/server.mjs --port ${emulatorPort}`,
+      url: `http://127.0.0.1:${emulatorPort}/__emulator/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      timeout: 180_000,
+      reuseExistingServer: false,
+    },
+  ],
+});
