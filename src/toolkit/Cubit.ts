@@ -1,4 +1,5 @@
-import { Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 import { StateError } from './exceptions';
 import { valueEquals } from './valueEquals';
 
@@ -82,7 +83,8 @@ export abstract class Bloc<E extends object, S> extends Cubit<S> {
   add(event: E): void {
     if (this.isClosed) throw new StateError('Cannot add new events after calling close');
     const entry = this.#handlers.find((h) => event instanceof h.type);
-    if (!entry) throw new StateError(`add(${event.constructor.name}) was called without a registered handler`);
+    if (!entry)
+      throw new StateError(`add(${event.constructor.name}) was called without a registered handler`);
     let done = false;
     const emitter = (state: S) => {
       if (!done) this.emit(state);

@@ -31,12 +31,19 @@ export interface DevLogRecord {
 type DevLogSink = (record: DevLogRecord) => void;
 
 let devLogSink: DevLogSink = (record) => {
-  console.debug(`[${record.name || 'log'}] ${record.message}`, ...(record.error === undefined ? [] : [record.error]));
+  console.debug(
+    `[${record.name || 'log'}] ${record.message}`,
+    ...(record.error === undefined ? [] : [record.error]),
+  );
 };
 
 /** A developer log record: diagnostics that never reach the user, unaffected by `debugPrint`'s hook. */
 export function devLog(message: string, options: { name?: string; error?: unknown } = {}): void {
-  devLogSink({ message, name: options.name ?? '', ...(options.error === undefined ? {} : { error: options.error }) });
+  devLogSink({
+    message,
+    name: options.name ?? '',
+    ...(options.error === undefined ? {} : { error: options.error }),
+  });
 }
 
 export function setDevLogSink(sink: DevLogSink): DevLogSink {

@@ -20,7 +20,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) return sequenceEquals(a, b as unknown[]);
   if (ArrayBuffer.isView(a)) {
     const x = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
-    const y = new Uint8Array((b as ArrayBufferView).buffer, (b as ArrayBufferView).byteOffset, (b as ArrayBufferView).byteLength);
+    const y = new Uint8Array(
+      (b as ArrayBufferView).buffer,
+      (b as ArrayBufferView).byteOffset,
+      (b as ArrayBufferView).byteLength,
+    );
     return x.length === y.length && x.every((v, i) => v === y[i]);
   }
   if (a instanceof Map) {

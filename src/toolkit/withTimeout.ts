@@ -4,7 +4,11 @@ import { TimeoutException } from './exceptions';
  * Waits for `promise` at most `ms` milliseconds. Past that it rejects with a `TimeoutException`;
  * whatever the promise does later is ignored (a late rejection is swallowed, not left unhandled).
  */
-export function withTimeout<T>(promise: PromiseLike<T>, ms: number, what = 'Future not completed'): Promise<T> {
+export function withTimeout<T>(
+  promise: PromiseLike<T>,
+  ms: number,
+  what = 'Future not completed',
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     const timer = setTimeout(() => {

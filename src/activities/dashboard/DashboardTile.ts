@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+/** A tile's extent in grid cells: across, and along the scroll direction. */
+export class TileSpan {
+  constructor(
+    readonly columnSpan: number,
+    readonly rowSpan: number,
+  ) {}
+
+  props(): readonly unknown[] {
+    return [this.columnSpan, this.rowSpan];
+  }
+}
+
+/** An item of a dashboard grid. */
+export interface DashboardTile {
+  readonly tileSpan: TileSpan;
+  /** Stable for the object's life; the grid keys the tile's view by it. */
+  readonly key: string;
+  render(): ReactNode;
+}
+
+/** One tile reference of a dashboard: the registry entry that holds the tile, and its key there. */
+export class DashboardEntry {
+  constructor(
+    readonly activityPath: string,
+    readonly tileKey: string,
+  ) {}
+
+  props(): readonly unknown[] {
+    return [this.activityPath, this.tileKey];
+  }
+}

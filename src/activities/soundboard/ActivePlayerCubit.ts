@@ -1,0 +1,20 @@
+import { Cubit } from '../../toolkit/Cubit';
+
+/** Which soundboard owns the one background player: its route, "stopped", "", or none. */
+export class ActivePlayerState {
+  constructor(readonly activePlayerId?: string) {}
+
+  props(): readonly unknown[] {
+    return [this.activePlayerId];
+  }
+}
+
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  constructor() {
+    super(new ActivePlayerState());
+  }
+
+  setActivePlayer(id: string | undefined): void {
+    this.emit(new ActivePlayerState(id));
+  }
+}

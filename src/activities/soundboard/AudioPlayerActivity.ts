@@ -1,0 +1,65 @@
+import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
+
+/** The eight option switches a soundboard carries; nothing reads them, equality covers them. */
+export interface AudioPlayerOptions {
+  readonly option1: boolean;
+  readonly option2: boolean;
+  readonly option3: boolean;
+  readonly option4: boolean;
+  readonly option5: boolean;
+  readonly option6: boolean;
+  readonly option7: boolean;
+  readonly option8: boolean;
+}
+
+export interface AudioPlayerActivityFields extends ActivityFields {
+  readonly contentSource: FirebaseStorageContentSource;
+  readonly setAsNotificationEnabled: boolean;
+  readonly setAsAlarmEnabled: boolean;
+  readonly options: AudioPlayerOptions;
+}
+
+/** A soundboard: the audio tracks of one cloud folder. */
+export class AudioPlayerActivity extends Activity {
+  static readonly typeName = 'AudioPlayerActivity';
+  readonly contentSource: FirebaseStorageContentSource;
+  readonly setAsNotificationEnabled: boolean;
+  readonly setAsAlarmEnabled: boolean;
+  readonly options: AudioPlayerOptions;
+
+  constructor(f: AudioPlayerActivityFields) {
+    super(f);
+    this.contentSource = f.contentSource;
+    this.setAsNotificationEnabled = f.setAsNotificationEnabled;
+    this.setAsAlarmEnabled = f.setAsAlarmEnabled;
+    this.options = f.options;
+  }
+
+  get typeName(): string {
+    return AudioPlayerActivity.typeName;
+  }
+  get screenName(): string {
+    return 'Audio player page';
+  }
+  get typeId(): string {
+    return 'audio_player_activity';
+  }
+
+  /** The two menu flags are left out: records differing only in them are equal. */
+  props(): readonly unknown[] {
+    const o = this.options;
+    return [
+      ...this.baseProps(),
+      this.contentSource,
+      o.option1,
+      o.option2,
+      o.option3,
+      o.option4,
+      o.option5,
+      o.option6,
+      o.option7,
+      o.option8,
+    ];
+  }
+}

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { valueHash } from '../../toolkit/valueEquals';
+import type { AppTheme } from '../theme/AppTheme';
+
+/** An icon: a code point of an icon font. */
+export class IconData {
+  constructor(
+    readonly codePoint: number,
+    readonly fontFamily: string,
+    readonly fontPackage?: string,
+    readonly matchTextDirection = false,
+  ) {}
+
+  props(): readonly unknown[] {
+    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
+  }
+}
+
+/** A picture shipped with the app, by its path under the app's assets. */
+export class AssetImage {
+  constructor(readonly assetName: string) {}
+
+  /** The address the browser loads it from. */
+  get url(): string {
+    return `${import.meta.env.BASE_URL}${this.assetName}`;
+  }
+
+  props(): readonly unknown[] {
+    return [this.assetName];
+  }
+}
+
+export const SearchType = { none: 'none' } as const;
+export type SearchType = (typeof SearchType)[keyof typeof SearchType];
+
+export function describeSearchType(type: SearchType): string {
+  return `SearchType.${type}`;
+}
+
+/** An action of a page's app bar: the view shown in the bar, and the callback of its menu entry. */
+export interface AppBarAction {
+  readonly view: ReactNode;
+  readonly label: string;
+  readonly onSelected: () => void;
+}
+
+/** The native ad network names of a dashboard. */
+export class NativeAdNetworks {
+  constructor(readonly names: readonly string[]) {}
+
+  props(): readonly unknown[] {
+    return [this.names];
+  }
+}
+
+export interface ActivityFields {
+  readonly path: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly headerTitle?: string;
+  readonly subtitle?: string;
+  readonly keywords: readonly string[];
+  readonly navigationType: string;
+  readonly showTitle: boolean;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly theme?: AppTheme;
+  readonly backgroundImage?: AssetImage;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly nativeAdNetworks?: NativeAdNetworks;
+  readonly searchEnabled: boolean;
+}
+
+/**
+ * One screen of the app as configured. Its `path` is its route and its identity. Records compare
+ * by value over `props()`; records of different kinds are never equal.
+ */
+export abstract class Activity {
+  readonly path: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly headerTitle: string | undefined;
+  readonly subtitle: string | undefined;
+  readonly keywords: readonly string[];
+  readonly navigationType: string;
+  readonly showTitle: boolean;
+  readonly #appBarActions: readonly AppBarAction[];
+  readonly theme: AppTheme | undefined;
+  readonly backgroundImage: AssetImage | undefined;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly nativeAdNetworks: NativeAdNetworks | undefined;
+  readonly searchEnabled: boolean;
+
+  protected constructor(f: ActivityFields) {
+    this.path = f.path;
+    this.icon = f.icon;
+    this.title = f.title;
+    this.searchType = f.searchType;
+    this.headerTitle = f.headerTitle;
+    this.subtitle = f.subtitle;
+    this.keywords = f.keywords;
+    this.navigationType = f.navigationType;
+    this.showTitle = f.showTitle;
+    this.#appBarActions = f.appBarActions;
+    this.theme = f.theme;
+    this.backgroundImage = f.backgroundImage;
+    this.bannerEnabled = f.bannerEnabled;
+    this.interstitialEnabled = f.interstitialEnabled;
+    this.bannerPlacements = f.bannerPlacements;
+    this.interstitialPlacements = f.interstitialPlacements;
+    this.nativeAdNetworks = f.nativeAdNetworks;
+    this.searchEnabled = f.searchEnabled;
+  }
+
+  /** The record type's name, as analytics reports it ("GalleryActivity"). */
+  abstract get typeName(): string;
+  /** The page's accessibility label. */
+  abstract get screenName(): string;
+  /** The activity kind's id in navigation error reports. */
+  abstract get typeId(): string;
+
+  get appBarActions(): readonly AppBarAction[] {
+    return this.#appBarActions;
+  }
+
+  protected baseProps(): unknown[] {
+    return [
+      this.path,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.headerTitle,
+      this.subtitle,
+      this.keywords,
+      this.navigationType,
+      this.showTitle,
+      this.appBarActions,
+      this.theme,
+      this.backgroundImage,
+      this.bannerEnabled,
+      this.interstitialEnabled,
+      this.bannerPlacements,
+      this.interstitialPlacements,
+      this.nativeAdNetworks,
+      this.searchEnabled,
+    ];
+  }
+
+  abstract props(): readonly unknown[];
+
+  get hashCode(): number {
+    return valueHash(this);
+  }
+}

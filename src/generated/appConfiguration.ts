@@ -1,0 +1,168 @@
+// A small hand-written configuration: one dashboard, one gallery, one soundboard and About.
+// The generated configuration of the whole app replaces this file.
+import { AboutActivity } from '../activities/about/AboutActivity';
+import { AboutRegistryEntry } from '../activities/about/AboutRegistryEntry';
+import { FirebaseStorageContentSource } from '../activities/content/FirebaseStorageContentSource';
+import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
+import { DashboardRegistryEntry } from '../activities/dashboard/DashboardRegistryEntry';
+import { DashboardEntry } from '../activities/dashboard/DashboardTile';
+import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
+import { GalleryRegistryEntry } from '../activities/gallery/GalleryRegistryEntry';
+import { AudioPlayerActivity } from '../activities/soundboard/AudioPlayerActivity';
+import { AudioPlayerRegistryEntry } from '../activities/soundboard/AudioPlayerRegistryEntry';
+import type { ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
+import { AssetImage, IconData, NativeAdNetworks, SearchType } from '../core/activity/Activity';
+import { DrawerActivityTile, NavigationDrawer } from '../core/drawer/NavigationDrawer';
+import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
+import { ReportingSettings } from '../services/reporting/ReportingSettings';
+import { soundProjectOptions, wallpaperProjectOptions } from './cloudProjects';
+import { bonusActivityTheme, configuredTheme, contentActivityTheme, mainDashboardTheme } from './themes';
+
+export const homeRoute = '/dashboard_1627339563_8047526363';
+
+const once = <T>(make: () => T): (() => T) => {
+  let value: T | undefined;
+  return () => (value ??= make());
+};
+
+const pelmiraGallery = once(
+  () =>
+    new GalleryActivity({
+      path: '/photogalleryfirebase_1675965560_6184f896d6',
+      icon: new IconData(0xf302, 'FontAwesome5_Solid'),
+      title: 'Pelmira',
+      headerTitle: 'Pelmira',
+      searchType: SearchType.none,
+      keywords: [],
+      navigationType: 'backButton',
+      showTitle: true,
+      appBarActions: [],
+      theme: bonusActivityTheme(),
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+      searchEnabled: true,
+      contentSource: new FirebaseStorageContentSource('pelmira', wallpaperProjectOptions),
+      columns: 3,
+      tileStyle: GridTileStyle.imageOnly,
+      reservedFlag1: true,
+      reservedFlag2: true,
+    }),
+);
+
+const airHornSoundboard = once(
+  () =>
+    new AudioPlayerActivity({
+      path: '/audioplayerfirebase_1669257808_895fdc50eb',
+      icon: new IconData(0xf001, 'FontAwesome5_Solid'),
+      title: 'Air Horn Sounds',
+      headerTitle: 'Air Horn Sounds',
+      searchType: SearchType.none,
+      keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
+      navigationType: 'backButton',
+      showTitle: true,
+      appBarActions: [],
+      theme: contentActivityTheme(),
+      backgroundImage: new AssetImage(
+        'downloaded_assets/audioplayerfirebase_1669257808_895fdc50eb/file_1676757103071.png',
+      ),
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+      searchEnabled: true,
+      contentSource: new FirebaseStorageContentSource('air horn', soundProjectOptions),
+      setAsNotificationEnabled: true,
+      setAsAlarmEnabled: true,
+      options: {
+        option1: false,
+        option2: false,
+        option3: false,
+        option4: false,
+        option5: false,
+        option6: false,
+        option7: false,
+        option8: false,
+      },
+    }),
+);
+
+const mainDashboard = once(
+  () =>
+    new DashboardActivity({
+      path: homeRoute,
+      title: 'Dashboard',
+      keywords: [],
+      navigationType: 'none',
+      showTitle: false,
+      theme: mainDashboardTheme(),
+      bannerEnabled: false,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+      nativeAdNetworks: new NativeAdNetworks(['adMobNative']),
+      searchEnabled: false,
+      floatingHeader: false,
+      columns: 5,
+      entries: [
+        new DashboardEntry(pelmiraGallery().path, homeRoute),
+        new DashboardEntry(airHornSoundboard().path, homeRoute),
+        new DashboardEntry('/about', homeRoute),
+      ],
+    }),
+);
+
+const about = once(
+  () =>
+    new AboutActivity({
+      path: '/about',
+      icon: new IconData(0xf129, 'FontAwesome5_Solid'),
+      title: 'About',
+      searchType: SearchType.none,
+      keywords: [],
+      navigationType: 'null',
+      showTitle: true,
+      appBarActions: [],
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      searchEnabled: true,
+      developerName: 'Pelmira Studio',
+      developerPageUrl: 'https://apps.example.com/developer/pelmira-studio',
+      reservedList: [],
+    }),
+);
+
+export const configuredActivities = once((): ActivityRegistryEntry[] => [
+  new GalleryRegistryEntry(pelmiraGallery()),
+  new AudioPlayerRegistryEntry(airHornSoundboard()),
+  new DashboardRegistryEntry(mainDashboard()),
+  new AboutRegistryEntry(about()),
+]);
+
+export { configuredTheme };
+
+export const configuredBannerAdUnits = once(() => [
+  new AdMobBannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
+]);
+export const configuredInterstitialAdUnits = once(() => [
+  new AdMobInterstitialAdUnit('ca-app-pub-3940256099942544/1033173712'),
+]);
+export const configuredNativeAdUnits = once(() => [
+  new AdMobNativeAdUnit('ca-app-pub-3940256099942544/2247696110'),
+]);
+
+export const configuredDrawer = once(
+  () => new NavigationDrawer(configuredActivities().map((e) => new DrawerActivityTile(e.activity))),
+);
+
+export const configuredReportingSettings = once(
+  () =>
+    new ReportingSettings(
+      'https://reporting.example.com',
+      '3f6c2a1e-8b7d-4c5e-9a0f-1d2e3b4c5a6f',
+      '9c4e1a7b',
+      true,
+    ),
+);

@@ -1,0 +1,126 @@
+import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  list,
+  listAll,
+  ref,
+  type FirebaseStorage,
+  type StorageReference,
+} from 'firebase/storage';
+import type {
+  CloudApp,
+  CloudAppOptions,
+  CloudClient,
+  CloudListResult,
+  CloudReference,
+  CloudStorage,
+} from './types';
+
+class FirebaseCloudApp implements CloudApp {
+  constructor(readonly app: FirebaseApp) {}
+
+  get name(): string {
+    return this.app.name;
+  }
+}
+
+class FirebaseCloudReference implements CloudReference {
+  constructor(private readonly reference: StorageReference) {}
+
+  get fullPath(): string {
+    return this.reference.fullPath;
+  }
+
+  async list(options: { maxResults: number; pageToken?: string | undefined }): Promise<CloudListResult> {
+    const result = await list(this.reference, {
+      maxResults: options.maxResults,
+      ...(options.pageToken === undefined ? {} : { pageToken: options.pageToken }),
+    });
+    return { items: result.items, nextPageToken: result.nextPageToken };
+  }
+
+  async listAll(): Promise<CloudListResult> {
+    const result = await listAll(this.reference);
+    return { items: result.items };
+  }
+
+  getDownloadURL(): Promise<string> {
+    return getDownloadURL(this.reference);
+  }
+}
+
+class FirebaseCloudStorage implements CloudStorage {
+  constructor(
+    readonly app: CloudApp,
+    private readonly storage: FirebaseStorage,
+  ) {}
+
+  ref(path: string): CloudReference {
+    return new FirebaseCloudReference(ref(this.storage, path));
+  }
+}
+
+export interface FirebaseCloudClientOptions {
+  /** "host:port" of a local storage emulator; when absent the configured projects are used. */
+  readonly storageEmulatorHost?: string | undefined;
+}
+
+function parseHost(hostAndPort: string): { host: string; port: number } {
+  const at = hostAndPort.lastIndexOf(':');
+  const port = Number(hostAndPort.slice(at + 1));
+  if (at <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`Storage emulator host must be "host:port", got "${hostAndPort}"`);
+  }
+  return { host: hostAndPort.slice(0, at), port };
+}
+
+const emulatorStorages = new WeakSet<FirebaseStorage>();
+
+/** The cloud client on the Firebase JS SDK. */
+export class FirebaseCloudClient implements CloudClient {
+  private readonly emulator: { host: string; port: number } | undefined;
+  private readonly wrappedApps = new WeakMap<FirebaseApp, FirebaseCloudApp>();
+
+  constructor(options: FirebaseCloudClientOptions = {}) {
+    this.emulator = options.storageEmulatorHost ? parseHost(options.storageEmulatorHost) : undefined;
+  }
+
+  getApp(name: string): CloudApp {
+    return this.wrap(getApp(name));
+  }
+
+  initializeApp(options: CloudAppOptions, name: string): CloudApp {
+    return this.wrap(initializeApp({ ...options }, name));
+  }
+
+  getStorage(app: CloudApp): CloudStorage {
+    if (!(app instanceof FirebaseCloudApp)) throw new TypeError('Not an app of this cloud client');
+    const storage = getStorage(app.app);
+    // The SDK allows the emulator to be set only before the storage instance makes its first request.
+    if (this.emulator && !emulatorStorages.has(storage)) {
+      connectStorageEmulator(storage, this.emulator.host, this.emulator.port);
+      emulatorStorages.add(storage);
+    }
+    return new FirebaseCloudStorage(app, storage);
+  }
+
+  private wrap(app: FirebaseApp): FirebaseCloudApp {
+    let wrapped = this.wrappedApps.get(app);
+    if (!wrapped) {
+      wrapped = new FirebaseCloudApp(app);
+      this.wrappedApps.set(app, wrapped);
+    }
+    return wrapped;
+  }
+}
+
+/** The app's cloud client: the emulator named by `VITE_STORAGE_EMULATOR_HOST`, else the real projects. */
+export function createFirebaseCloudClient(
+  options: FirebaseCloudClientOptions = {
+    storageEmulatorHost: import.meta.env.VITE_STORAGE_EMULATOR_HOST as string | undefined,
+  },
+): CloudClient {
+  return new FirebaseCloudClient(options) satisfies CloudClient;
+}

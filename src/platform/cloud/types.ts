@@ -1,0 +1,53 @@
+import { FirebaseError } from 'firebase/app';
+
+/**
+ * The cloud platform's core and storage clients, as much of them as the content source uses.
+ * `getApp` fails with a `CloudError` whose code is "app/no-app" when no app of that name is
+ * registered; every other failure of the platform is a `CloudError` too (storage codes such as
+ * "storage/object-not-found").
+ */
+export interface CloudClient {
+  getApp(name: string): CloudApp;
+  initializeApp(options: CloudAppOptions, name: string): CloudApp;
+  /** The storage service of an app; its bucket is the app's storage bucket. */
+  getStorage(app: CloudApp): CloudStorage;
+}
+
+export interface CloudAppOptions {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
+
+export interface CloudApp {
+  readonly name: string;
+}
+
+export interface CloudStorage {
+  readonly app: CloudApp;
+  ref(path: string): CloudReference;
+}
+
+export interface CloudReference {
+  readonly fullPath: string;
+  /** One page; `nextPageToken` is absent after the last page. */
+  list(options: { maxResults: number; pageToken?: string | undefined }): Promise<CloudListResult>;
+  listAll(): Promise<CloudListResult>;
+  getDownloadURL(): Promise<string>;
+}
+
+export interface CloudListResult {
+  readonly items: readonly { readonly fullPath: string }[];
+  readonly nextPageToken?: string | undefined;
+}
+
+export { FirebaseError as CloudError };
+
+export function isCloudError(error: unknown, code?: string): error is FirebaseError {
+  return error instanceof FirebaseError && (code === undefined || error.code === code);
+}

@@ -1,0 +1,11 @@
+export { AppNavigator, MissingRouteError, type BackGuard } from './AppNavigator';
+export { connectBrowserHistory } from './browserHistory';
+export { NavigatorView, NavigatorProvider, useNavigator, useRoute } from './NavigatorView';
+export {
+  PageRoute,
+  PopupRoute,
+  Route,
+  type NavigatorObserver,
+  type RouteBuilder,
+  type RouteKind,
+} from './routes';

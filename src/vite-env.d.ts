@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CRASH_REPORTING_DSN?: string;
+  readonly VITE_BUILD_ID?: string;
+  readonly VITE_PROJECT_ID?: string;
+  readonly VITE_ANDROID_ANALYTICS_KEY?: string;
+  readonly VITE_IOS_ANALYTICS_KEY?: string;
+  readonly VITE_STORAGE_EMULATOR_HOST?: string;
+}
