@@ -25,7 +25,9 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      // One build folder per port, so that runs on other ports never overwrite each other's build.
+      command: `npx vite build --mode e2e --outDir dist-e2e/${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort`,
+      env: { VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       timeout: 180_000,
       reuseExistingServer: false,

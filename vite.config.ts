@@ -3,7 +3,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Pages that only the browser tests open; they are never part of a production build.
-const e2eHarnessPages: Record<string, string> = {};
+const e2eHarnessPages: Record<string, string> = {
+  crash: resolve(import.meta.dirname, 'harness/crash.html'),
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getMetadata, getStorage, list, listAll, ref } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getMetadata,
+  getStorage,
+  list,
+  listAll,
+  ref,
+} from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 import { startStorageEmulator } from './server.mjs';
 import type { StorageEmulator } from './server.mjs';
@@ -157,16 +165,20 @@ describe('rules', () => {
     ['list', 404, 'storage/unknown'],
     ['metadata', 403, 'storage/unauthorized'],
     ['metadata', 404, 'storage/object-not-found'],
-  ] as const)('a %s rule with failStatus %d fails the SDK at once with %s', async (scope, failStatus, code) => {
-    emulator.control.addRule({ bucket: wallpaperBucket, folder: 'test-pictures-45', scope, failStatus });
-    const call =
-      scope === 'list'
-        ? list(ref(walls, 'test-pictures-45'), { maxResults: 21 })
-        : getDownloadURL(ref(walls, 'test-pictures-45/picture_01.jpg'));
+  ] as const)(
+    'a %s rule with failStatus %d fails the SDK at once with %s',
+    async (scope, failStatus, code) => {
+      emulator.control.addRule({ bucket: wallpaperBucket, folder: 'test-pictures-45', scope, failStatus });
+      const start = performance.now();
+      const call =
+        scope === 'list'
+          ? list(ref(walls, 'test-pictures-45'), { maxResults: 21 })
+          : getDownloadURL(ref(walls, 'test-pictures-45/picture_01.jpg'));
 
-    await expect(call).rejects.toMatchObject({ code });
-    expect(await elapsed(call)).toBeLessThan(1000);
-  });
+      await expect(call).rejects.toMatchObject({ code });
+      expect(performance.now() - start).toBeLessThan(1000);
+    },
+  );
 
   it.each([
     ['listing', () => list(ref(walls, 'test-pictures-70'), { maxResults: 21 })],
@@ -187,7 +199,11 @@ describe('rules', () => {
 
   it('applies a rule only `times` times and honours its scope', async () => {
     emulator.control.addRule({ folder: 'test-tracks', scope: 'list', failStatus: 403, times: 1 });
-    const media = emulator.control.addRule({ path: 'test-tracks/Test Track 1.mp3', scope: 'media', failStatus: 404 });
+    const media = emulator.control.addRule({
+      path: 'test-tracks/Test Track 1.mp3',
+      scope: 'media',
+      failStatus: 404,
+    });
 
     await expect(listAll(ref(sounds, 'test-tracks'))).rejects.toMatchObject({ code: 'storage/unauthorized' });
     expect(await names(sounds, 'test-tracks')).toHaveLength(5);
@@ -200,9 +216,12 @@ describe('rules', () => {
 
   it('hang keeps the request open while other folders answer', async () => {
     emulator.control.addRule({ folder: 'test-pictures-45', hang: true });
-    const hanging = fetch(`${emulator.origin}/v0/b/${wallpaperBucket}/o?prefix=test-pictures-45%2F&delimiter=%2F`, {
-      signal: AbortSignal.timeout(200),
-    });
+    const hanging = fetch(
+      `${emulator.origin}/v0/b/${wallpaperBucket}/o?prefix=test-pictures-45%2F&delimiter=%2F`,
+      {
+        signal: AbortSignal.timeout(200),
+      },
+    );
 
     await expect(hanging).rejects.toMatchObject({ name: 'TimeoutError' });
     expect(await names(walls, 'test-pictures-70')).toHaveLength(70);
@@ -210,7 +229,12 @@ describe('rules', () => {
 
   it('reset drops rules and created folders', async () => {
     emulator.control.addRule({ folder: 'test-pictures-45', failStatus: 403 });
-    emulator.control.createFolder({ bucket: wallpaperBucket, folder: 'test-pictures-45', count: 2, kind: 'jpeg' });
+    emulator.control.createFolder({
+      bucket: wallpaperBucket,
+      folder: 'test-pictures-45',
+      count: 2,
+      kind: 'jpeg',
+    });
     emulator.control.reset();
     expect(await names(walls, 'test-pictures-45')).toHaveLength(45);
   });

@@ -57,7 +57,17 @@ const here = dirname(fileURLToPath(import.meta.url));
 const maxPageSize = 1000;
 const maxBodyBytes = 64 * 1024;
 const storedAt = new Date(Date.UTC(2023, 1, 9, 17, 59, 20));
-const ruleKeys = new Set(['bucket', 'folder', 'path', 'scope', 'delayMs', 'hang', 'failStatus', 'nonJson', 'times']);
+const ruleKeys = new Set([
+  'bucket',
+  'folder',
+  'path',
+  'scope',
+  'delayMs',
+  'hang',
+  'failStatus',
+  'nonJson',
+  'times',
+]);
 const scopes = new Set(['list', 'metadata', 'media', 'all']);
 const preflightHeaders = [
   'authorization',
@@ -89,7 +99,13 @@ function content() {
       spec.files.map((/** @type {string} */ file) => {
         const bytes = readFileSync(join(here, 'content', spec.dir, file));
         const md5 = createHash('md5').update(bytes).digest();
-        return { file, bytes, contentType: spec.contentType, md5Hash: md5.toString('base64'), etag: md5.toString('hex') };
+        return {
+          file,
+          bytes,
+          contentType: spec.contentType,
+          md5Hash: md5.toString('base64'),
+          etag: md5.toString('hex'),
+        };
       }),
     );
   }
@@ -170,7 +186,8 @@ function compareNames(/** @type {string} */ a, /** @type {string} */ b) {
 function bucketIndex(bucket) {
   if (!bucket.index) {
     const byName = new Map();
-    for (const objects of bucket.folders.values()) for (const object of objects) byName.set(object.name, object);
+    for (const objects of bucket.folders.values())
+      for (const object of objects) byName.set(object.name, object);
     bucket.index = { sorted: [...byName.keys()].sort(compareNames), byName };
   }
   return bucket.index;
@@ -272,7 +289,8 @@ function validateRule(input) {
     throw new BadRequest('delayMs must be a number from 0 to 600000');
   }
   if (rule.hang !== undefined && rule.hang !== true) throw new BadRequest('hang must be true when given');
-  if (rule.nonJson !== undefined && rule.nonJson !== true) throw new BadRequest('nonJson must be true when given');
+  if (rule.nonJson !== undefined && rule.nonJson !== true)
+    throw new BadRequest('nonJson must be true when given');
   const status = rule.failStatus;
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 400 && Number(status) <= 599)) {
     throw new BadRequest('failStatus must be an integer from 400 to 599');
@@ -328,14 +346,19 @@ function sendJson(res, status, body) {
  * @param {string} [message]
  */
 function sendError(res, status, message) {
-  const fallback = /** @type {Record<number, string>} */ (errorMessages)[status] ?? `${STATUS_CODES[status] ?? 'Error'}.`;
+  const fallback =
+    /** @type {Record<number, string>} */ (errorMessages)[status] ?? `${STATUS_CODES[status] ?? 'Error'}.`;
   sendJson(res, status, { error: { code: status, message: message ?? fallback } });
 }
 
 /** @param {import('node:http').ServerResponse} res */
 function sendNonJson(res) {
-  const html = '<!DOCTYPE html><html><head><title>Error</title></head><body><p>Temporarily unavailable.</p></body></html>';
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8', 'Content-Length': Buffer.byteLength(html) });
+  const html =
+    '<!DOCTYPE html><html><head><title>Error</title></head><body><p>Temporarily unavailable.</p></body></html>';
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=UTF-8',
+    'Content-Length': Buffer.byteLength(html),
+  });
   res.end(res.req.method === 'HEAD' ? undefined : html);
 }
 
@@ -361,8 +384,8 @@ function sendMedia(req, res, object) {
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
     const size = bytes.length;
-    let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-    let end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     if (start >= size || start > end) {
       res.writeHead(416, { 'Content-Range': `bytes */${size}` });
       res.end();
@@ -448,9 +471,15 @@ export function startStorageEmulator({ port = 9199, host = '127.0.0.1' } = {}) {
       const { bucket, folder, count, kind } = validateFolderRequest(request, samples);
       const kindSamples = /** @type {Sample[]} */ (samples.get(kind));
       const width = Math.max(3, String(count).length);
-      const names = Array.from({ length: count }, (_, i) => createdNames[kind](String(i + 1).padStart(width, '0')));
+      const names = Array.from({ length: count }, (_, i) =>
+        createdNames[kind](String(i + 1).padStart(width, '0')),
+      );
       const objects = names.map((name, i) =>
-        storedObject(bucket, `${folder}/${name}`, /** @type {Sample} */ (kindSamples[i % kindSamples.length])),
+        storedObject(
+          bucket,
+          `${folder}/${name}`,
+          /** @type {Sample} */ (kindSamples[i % kindSamples.length]),
+        ),
       );
       const target = buckets.get(bucket) ?? { folders: new Map() };
       target.folders.set(folder, objects);
@@ -568,15 +597,20 @@ export function startStorageEmulator({ port = 9199, host = '127.0.0.1' } = {}) {
       const startAfter = token ? Buffer.from(token, 'base64url').toString('utf8') : undefined;
       const page = listPage(bucket, prefix, delimiter, startAfter, pageSize);
       /** @type {{ prefixes: string[], items: { name: string, bucket: string }[], nextPageToken?: string }} */
-      const body = { prefixes: page.prefixes, items: page.items.map((name) => ({ name, bucket: bucketName })) };
-      if (page.nextStart !== undefined) body.nextPageToken = Buffer.from(page.nextStart).toString('base64url');
+      const body = {
+        prefixes: page.prefixes,
+        items: page.items.map((name) => ({ name, bucket: bucketName })),
+      };
+      if (page.nextStart !== undefined)
+        body.nextPageToken = Buffer.from(page.nextStart).toString('base64url');
       return sendJson(res, 200, body);
     }
 
     const name = decodePart(match[2]);
     const media = url.searchParams.get('alt') === 'media';
     const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : '';
-    if (await applyRule(res, { scope: media ? 'media' : 'metadata', bucket: bucketName, folder, path: name })) return;
+    if (await applyRule(res, { scope: media ? 'media' : 'metadata', bucket: bucketName, folder, path: name }))
+      return;
     const object = bucket && bucketIndex(bucket).byName.get(name);
     if (!object) return sendError(res, 404);
     if (!media) return sendJson(res, 200, objectMetadata(object));
@@ -653,7 +687,10 @@ function parseArgs(args) {
     const value = inline ?? args[++i];
     if (flag === '--port' && value !== undefined && /^\d+$/.test(value)) options.port = Number(value);
     else if (flag === '--host' && value) options.host = value;
-    else throw new Error(`usage: node tools/emulator/server.mjs [--port 9199] [--host 127.0.0.1] (bad argument ${args[i]})`);
+    else
+      throw new Error(
+        `usage: node tools/emulator/server.mjs [--port 9199] [--host 127.0.0.1] (bad argument ${args[i]})`,
+      );
   }
   return options;
 }

@@ -1,3 +1,7 @@
+import { crashReporter } from '../../platform/crashReporter';
+import { analytics } from '../../services/analytics/Analytics';
+import { StateError } from '../../toolkit/exceptions';
+import type { Activity } from '../activity/Activity';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 
 /** The app-wide list of navigation interceptors, in registration order. */
@@ -13,5 +17,47 @@ export class NavigationInterceptorRegistry {
   /** For tests: forget the singleton. */
   static resetForTests(): void {
     NavigationInterceptorRegistry.#instance = undefined;
+  }
+
+  /**
+   * Asks every interceptor, one after the other, whether it takes the navigation over. When none
+   * does, the navigation proceeds at once; otherwise the one that did runs the continuation when
+   * it chooses. A failure on the way is reported and the navigation proceeds anyway; a failure of
+   * that second attempt rejects the returned promise.
+   */
+  async runInterceptors(activity: Activity, proceed: () => void): Promise<void> {
+    const proceedAfterInterceptors = () => this.proceedAfterInterceptors(activity, proceed);
+    try {
+      let handled = false;
+      for (const interceptor of this.#unchangedInterceptors()) {
+        // Every interceptor is asked, even after one has taken the navigation over.
+        if (await interceptor.handleNavigation(activity, proceedAfterInterceptors)) handled = true;
+      }
+      if (!handled) proceedAfterInterceptors();
+    } catch (error) {
+      await crashReporter().captureException(error, {
+        exception: 'Error when navigating to ' + activity.typeId,
+      });
+      proceedAfterInterceptors();
+    }
+  }
+
+  /** What the interceptors receive as `proceed`: the event, `onNavigated` on all, then the caller's continuation. */
+  private proceedAfterInterceptors(activity: Activity, proceed: () => void): void {
+    analytics().logEvent('v3-navigation', { to: activity.typeName });
+    for (const interceptor of this.#unchangedInterceptors()) interceptor.onNavigated(activity);
+    proceed();
+  }
+
+  /** Walks the list as it is now and fails when it grows or shrinks while being walked. */
+  *#unchangedInterceptors(): Generator<NavigationInterceptor> {
+    const length = this.interceptors.length;
+    for (let i = 0; ; i++) {
+      if (this.interceptors.length !== length) {
+        throw new StateError('The navigation interceptors changed during a navigation');
+      }
+      if (i === length) return;
+      yield this.interceptors[i]!;
+    }
   }
 }

@@ -13,11 +13,28 @@ export class ActivityRouteObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: Route): void {
+    this.onRoutePushed(route);
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    this.onRoutePopped(route, previousRoute);
+  }
+
+  onRoutePushed(route: Route): void {
     if (route.name !== undefined) this.lastRouteName = route.name;
   }
 
-  didPop(route: Route): void {
+  /**
+   * An unnamed page (the wallpaper viewer) falls back on the name remembered last, the activity
+   * that opened it. The pop has already happened, so the continuation has nothing left to do.
+   */
+  onRoutePopped(route: Route, previousRoute: Route | undefined): void {
     if (route.name !== undefined) this.lastRouteName = route.name;
+    const activity =
+      this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
+    if (previousRoute !== undefined && activity !== undefined && route.kind === 'page') {
+      void this.registry.runInterceptors(activity, () => {});
+    }
   }
 }
 

@@ -57,7 +57,10 @@ export class CacheManager implements DownloadCache {
     return cached;
   }
 
-  getFileStream(url: string, { withProgress = false }: { withProgress?: boolean } = {}): Observable<FileResponse> {
+  getFileStream(
+    url: string,
+    { withProgress = false }: { withProgress?: boolean } = {},
+  ): Observable<FileResponse> {
     return new Observable<FileResponse>((subscriber) => {
       let progress: Subscription | undefined;
       const run = async () => {
@@ -149,7 +152,10 @@ export class CacheManager implements DownloadCache {
     return download;
   }
 
-  private async fetchAndKeep(url: string, progress: BehaviorSubject<DownloadProgress | undefined>): Promise<CachedFile> {
+  private async fetchAndKeep(
+    url: string,
+    progress: BehaviorSubject<DownloadProgress | undefined>,
+  ): Promise<CachedFile> {
     let response: Response;
     try {
       response = await this.fetchFile(url);
@@ -169,7 +175,10 @@ export class CacheManager implements DownloadCache {
     const bytes = await readBody(response, report);
     const contentType = response.headers.get('content-type') ?? undefined;
     const validTill = this.now() + this.stalePeriodMs;
-    const path = await this.keep({ url, path: `${CACHE_DIRECTORY}/${uuidV4()}`, contentType, length: bytes.length, validTill }, bytes);
+    const path = await this.keep(
+      { url, path: `${CACHE_DIRECTORY}/${uuidV4()}`, contentType, length: bytes.length, validTill },
+      bytes,
+    );
     return { kind: 'file', originalUrl: url, path, bytes, contentType, validTill, fromCache: false };
   }
 
@@ -181,7 +190,8 @@ export class CacheManager implements DownloadCache {
       const previous = await index.get(entry.url);
       await this.options.files.writeBytes(entry.path, bytes);
       await index.put(entry);
-      if (previous && previous.path !== entry.path) await this.options.files.delete(previous.path).catch(ignore);
+      if (previous && previous.path !== entry.path)
+        await this.options.files.delete(previous.path).catch(ignore);
       return entry.path;
     } catch (error) {
       devLog('A downloaded file could not be kept', { name: LOG_NAME, error });

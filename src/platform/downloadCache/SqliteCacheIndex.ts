@@ -16,7 +16,10 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async get(url: string): Promise<CacheEntry | undefined> {
-    const row = this.db.selectObject('SELECT url, path, contentType, length, validTill FROM cacheObject WHERE url = ?', [url]);
+    const row = this.db.selectObject(
+      'SELECT url, path, contentType, length, validTill FROM cacheObject WHERE url = ?',
+      [url],
+    );
     if (!row) return undefined;
     return {
       url: String(row.url),

@@ -5,7 +5,8 @@ import { AppException } from '../../toolkit/exceptions';
 export interface CachedFile {
   readonly kind: 'file';
   readonly originalUrl: string;
-  readonly path: string;
+  /** The file's name in the app file store; undefined when the bytes could not be kept there. */
+  readonly path: string | undefined;
   readonly bytes: Uint8Array;
   readonly contentType: string | undefined;
   /** Epoch milliseconds after which the file is stale and refreshed on its next request. */

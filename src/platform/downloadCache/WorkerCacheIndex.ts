@@ -1,0 +1,85 @@
+import { devLog } from '../../toolkit/debugPrint';
+import type { CacheEntry, CacheIndex } from './CacheIndex';
+import type { IndexReply, IndexRequest } from './indexProtocol';
+
+type Pending = { resolve: (value: CacheEntry | undefined) => void; reject: (error: Error) => void };
+
+/** The index kept by the SQLite worker, which alone may hold the OPFS pool. */
+export class WorkerCacheIndex implements CacheIndex {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private broken: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<IndexReply>) => {
+      const reply = event.data;
+      if (reply.type !== 'result' && reply.type !== 'failure') return;
+      const pending = this.pending.get(reply.id);
+      this.pending.delete(reply.id);
+      if (reply.type === 'result') pending?.resolve(reply.value);
+      else pending?.reject(new Error(reply.reason));
+    });
+    worker.addEventListener('error', () => {
+      this.broken = new Error('The cache index worker stopped');
+      for (const pending of this.pending.values()) pending.reject(this.broken);
+      this.pending.clear();
+    });
+  }
+
+  get(url: string): Promise<CacheEntry | undefined> {
+    return this.send({ id: this.nextId++, op: 'get', url });
+  }
+
+  async put(entry: CacheEntry): Promise<void> {
+    await this.send({ id: this.nextId++, op: 'put', entry });
+  }
+
+  async remove(url: string): Promise<void> {
+    await this.send({ id: this.nextId++, op: 'remove', url });
+  }
+
+  private send(request: IndexRequest): Promise<CacheEntry | undefined> {
+    if (this.broken) return Promise.reject(this.broken);
+    return new Promise((resolve, reject) => {
+      this.pending.set(request.id, { resolve, reject });
+      this.worker.postMessage(request);
+    });
+  }
+}
+
+const READY_TIMEOUT_MS = 10_000;
+
+/** Starts the worker and waits for its index; undefined when the index cannot be had. */
+export function openWorkerCacheIndex(
+  createWorker: () => Worker = () =>
+    new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module' }),
+): Promise<CacheIndex | undefined> {
+  if (typeof Worker === 'undefined') return Promise.resolve(undefined);
+  let worker: Worker;
+  try {
+    worker = createWorker();
+  } catch (error) {
+    devLog('The cache index worker could not start', { name: 'downloadCache', error });
+    return Promise.resolve(undefined);
+  }
+  return new Promise((resolve) => {
+    const finish = (index: CacheIndex | undefined, reason?: unknown) => {
+      clearTimeout(timer);
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+      if (!index) {
+        devLog('Working without the cache index', { name: 'downloadCache', error: reason });
+        worker.terminate();
+      }
+      resolve(index);
+    };
+    const onMessage = (event: MessageEvent<IndexReply>) => {
+      if (event.data.type === 'ready') finish(new WorkerCacheIndex(worker));
+      else if (event.data.type === 'unavailable') finish(undefined, event.data.reason);
+    };
+    const onError = (event: ErrorEvent) => finish(undefined, event.message);
+    const timer = setTimeout(() => finish(undefined, 'no answer from the worker'), READY_TIMEOUT_MS);
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+  });
+}

@@ -1,0 +1,12 @@
+import type { CacheEntry } from './CacheIndex';
+
+export type IndexRequest =
+  | { readonly id: number; readonly op: 'get'; readonly url: string }
+  | { readonly id: number; readonly op: 'put'; readonly entry: CacheEntry }
+  | { readonly id: number; readonly op: 'remove'; readonly url: string };
+
+export type IndexReply =
+  | { readonly type: 'ready' }
+  | { readonly type: 'unavailable'; readonly reason: string }
+  | { readonly type: 'result'; readonly id: number; readonly value: CacheEntry | undefined }
+  | { readonly type: 'failure'; readonly id: number; readonly reason: string };

@@ -1,0 +1,65 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { CacheIndex } from './CacheIndex';
+import type { IndexReply, IndexRequest } from './indexProtocol';
+import { SqliteCacheIndex } from './SqliteCacheIndex';
+
+interface WorkerScope {
+  postMessage(message: IndexReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<IndexRequest>) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const post = (reply: IndexReply) => scope.postMessage(reply);
+
+// Right after a reload the previous page's worker may still hold the pool for a moment; a tab
+// that keeps it open holds it for good, and this one then does without an index.
+const attemptDelaysMs = [0, 250, 500, 750];
+
+const poolOptions = {
+  name: 'pelmira-download-index',
+  directory: '.pelmira-download-index',
+  // Never delete the pool because this tab could not get it: another tab is using it.
+  preserveOnInitFailure: true,
+  // Let a later attempt try again instead of answering the cached failure of the first.
+  forceReinitIfPreviouslyFailed: true,
+};
+
+async function openIndex(): Promise<CacheIndex> {
+  const sqlite3 = await sqlite3InitModule();
+  let lastError: unknown;
+  for (const delay of attemptDelaysMs) {
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+      return new SqliteCacheIndex(new pool.OpfsSAHPoolDb('/download-cache.sqlite3'));
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+const ready = openIndex();
+ready.then(
+  () => post({ type: 'ready' }),
+  (error: unknown) => post({ type: 'unavailable', reason: String(error) }),
+);
+
+scope.addEventListener('message', (event: MessageEvent<IndexRequest>) => {
+  const request = event.data;
+  const answer = async () => {
+    const index = await ready;
+    switch (request.op) {
+      case 'get':
+        return index.get(request.url);
+      case 'put':
+        return index.put(request.entry);
+      case 'remove':
+        return index.remove(request.url);
+    }
+  };
+  answer().then(
+    (value) => post({ type: 'result', id: request.id, value: value ?? undefined }),
+    (error: unknown) => post({ type: 'failure', id: request.id, reason: String(error) }),
+  );
+});

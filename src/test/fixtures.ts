@@ -1,0 +1,136 @@
+import { AboutActivity } from '../activities/about/AboutActivity';
+import { FirebaseStorageContentSource } from '../activities/content/FirebaseStorageContentSource';
+import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
+import type { DashboardEntry } from '../activities/dashboard/DashboardTile';
+import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
+import { AudioPlayerActivity } from '../activities/soundboard/AudioPlayerActivity';
+import { IconData, SearchType, type ActivityFields } from '../core/activity/Activity';
+import type { ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
+import {
+  AppConfig,
+  CrashReportingSettings,
+  StorePromptSettings,
+  type AppConfigFields,
+} from '../core/AppConfig';
+import { NavigationDrawer } from '../core/drawer/NavigationDrawer';
+import { soundProjectOptions, wallpaperProjectOptions } from '../generated/cloudProjects';
+import { configuredTheme } from '../generated/themes';
+import { ReportingSettings } from '../services/reporting/ReportingSettings';
+
+type Base = Partial<ActivityFields>;
+
+const baseFields = (path: string, title: string): ActivityFields => ({
+  path,
+  icon: new IconData(0xf302, 'FontAwesome5_Solid'),
+  title,
+  headerTitle: title,
+  searchType: SearchType.none,
+  keywords: [],
+  navigationType: 'backButton',
+  showTitle: true,
+  appBarActions: [],
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: ['adMobInterstitial'],
+  searchEnabled: true,
+});
+
+export function galleryActivity(o: Base & { folder?: string } = {}): GalleryActivity {
+  const path = o.path ?? '/photogalleryfirebase_1000000001_aaaaaaaaaa';
+  return new GalleryActivity({
+    ...baseFields(path, 'Cat Wallpapers'),
+    ...o,
+    contentSource: new FirebaseStorageContentSource(o.folder ?? 'cat', wallpaperProjectOptions),
+    columns: 3,
+    tileStyle: GridTileStyle.imageOnly,
+    reservedFlag1: true,
+    reservedFlag2: true,
+  });
+}
+
+export function soundboardActivity(
+  o: Base & { folder?: string; setAsNotificationEnabled?: boolean; setAsAlarmEnabled?: boolean } = {},
+): AudioPlayerActivity {
+  const path = o.path ?? '/audioplayerfirebase_1000000002_bbbbbbbbbb';
+  return new AudioPlayerActivity({
+    ...baseFields(path, 'Cow Sounds'),
+    icon: new IconData(0xf001, 'FontAwesome5_Solid'),
+    ...o,
+    contentSource: new FirebaseStorageContentSource(o.folder ?? 'cow', soundProjectOptions),
+    setAsNotificationEnabled: o.setAsNotificationEnabled ?? true,
+    setAsAlarmEnabled: o.setAsAlarmEnabled ?? true,
+    options: {
+      option1: false,
+      option2: false,
+      option3: false,
+      option4: false,
+      option5: false,
+      option6: false,
+      option7: false,
+      option8: false,
+    },
+  });
+}
+
+export function dashboardActivity(
+  o: Base & { entries?: DashboardEntry[]; columns?: number } = {},
+): DashboardActivity {
+  const path = o.path ?? '/dashboard_1000000003_cccccccccc';
+  const {
+    icon: _i,
+    searchType: _s,
+    interstitialEnabled: _e,
+    appBarActions: _a,
+    backgroundImage: _b,
+    ...rest
+  } = {
+    ...baseFields(path, 'Dashboard'),
+    ...o,
+  };
+  return new DashboardActivity({
+    ...rest,
+    floatingHeader: false,
+    entries: o.entries ?? [],
+    columns: o.columns ?? 5,
+  });
+}
+
+export function aboutActivity(o: Base = {}): AboutActivity {
+  return new AboutActivity({
+    ...baseFields('/about', 'About'),
+    navigationType: 'null',
+    ...o,
+    developerName: 'Pelmira Studio',
+    developerPageUrl: 'https://apps.example.com/developer/pelmira-studio',
+    reservedList: [],
+    appBarActions: [],
+  });
+}
+
+export function appConfig(
+  o: Partial<AppConfigFields> & { activities: readonly ActivityRegistryEntry[] },
+): AppConfig {
+  return new AppConfig({
+    appTitle: 'Pelmira',
+    appVersion: '3.0.1',
+    versionCode: 2133,
+    packageName: 'com.kivelta.dev514207.app908316',
+    builderVersion: '2.52.0',
+    theme: configuredTheme(),
+    drawer: new NavigationDrawer([]),
+    interstitialAdUnits: [],
+    bannerAdUnits: [],
+    nativeAdUnits: [],
+    interstitialDelayMs: 90000,
+    homeRoute: o.activities[0]?.activity.path ?? '/',
+    reportingSettings: new ReportingSettings('https://reporting.example.com', 'token', 'key', true),
+    androidAnalyticsKey: 'ANDROIDKEY0000000000',
+    iosAnalyticsKey: 'IOSKEY00000000000000',
+    storePromptSettings: new StorePromptSettings(false, 0, 0, 'com.kivelta.dev514207.app908316', ''),
+    crashReportingSettings: new CrashReportingSettings('51420', ''),
+    projectId: '5142073',
+    ecommerceApiConfig: undefined,
+    ...o,
+  });
+}

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from './Cubit';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from './blocReact';
+
+class CounterCubit extends Cubit<number> {
+  static made = 0;
+  constructor() {
+    super(0);
+    CounterCubit.made++;
+  }
+  set(n: number) {
+    this.emit(n);
+  }
+}
+
+function EvenCounter() {
+  const cubit = useBloc(CounterCubit);
+  const n = useBlocState(cubit, (_prev, next) => next % 2 === 0);
+  return <output>{n}</output>;
+}
+
+describe('BlocProvider and bindings', () => {
+  it('creates lazily on first lookup, or at once when told, and closes with the provider', () => {
+    CounterCubit.made = 0;
+    let created: CounterCubit | undefined;
+    const { unmount } = render(
+      <BlocProvider type={CounterCubit} create={() => (created = new CounterCubit())}>
+        <span />
+      </BlocProvider>,
+    );
+    expect(CounterCubit.made).toBe(0);
+    unmount();
+
+    render(
+      <BlocProvider type={CounterCubit} create={() => (created = new CounterCubit())} lazy={false}>
+        <span />
+      </BlocProvider>,
+    ).unmount();
+    expect(CounterCubit.made).toBe(1);
+    expect(created!.isClosed).toBe(true);
+  });
+
+  it('does not close a container it was given', () => {
+    const given = new CounterCubit();
+    render(
+      <BlocProvider type={CounterCubit} value={given}>
+        <EvenCounter />
+      </BlocProvider>,
+    ).unmount();
+    expect(given.isClosed).toBe(false);
+  });
+
+  it('rebuilds only when buildWhen allows, and listens only when listenWhen allows', () => {
+    const cubit = new CounterCubit();
+    const heard = vi.fn();
+    function Listener() {
+      useBlocListener(cubit, heard, (prev, next) => next > prev);
+      return null;
+    }
+    render(
+      <BlocProvider type={CounterCubit} value={cubit}>
+        <EvenCounter />
+        <Listener />
+      </BlocProvider>,
+    );
+    act(() => cubit.set(1));
+    expect(screen.getByRole('status')).toHaveTextContent('0');
+    act(() => cubit.set(2));
+    expect(screen.getByRole('status')).toHaveTextContent('2');
+    act(() => cubit.set(1));
+    expect(heard.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('finds the nearest provider of the type', () => {
+    const outer = new CounterCubit();
+    const inner = new CounterCubit();
+    act(() => inner.set(4));
+    function Inner() {
+      const [cubit] = useState(() => inner);
+      return (
+        <BlocProvider type={CounterCubit} value={cubit}>
+          <EvenCounter />
+        </BlocProvider>
+      );
+    }
+    render(
+      <BlocProvider type={CounterCubit} value={outer}>
+        <Inner />
+      </BlocProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('4');
+  });
+});
