@@ -1,11 +1,15 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Pages that only the browser tests open; they are never part of a production build.
-const e2eHarnessPages: Record<string, string> = {
-  crash: resolve(import.meta.dirname, 'harness/crash.html'),
-};
+// Pages that only the browser tests open (every harness/*.html); never part of a production build.
+const harnessDir = resolve(import.meta.dirname, 'harness');
+const e2eHarnessPages: Record<string, string> = Object.fromEntries(
+  readdirSync(harnessDir)
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => [`harness-${file.slice(0, -'.html'.length)}`, resolve(harnessDir, file)]),
+);
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

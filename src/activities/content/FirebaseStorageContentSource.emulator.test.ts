@@ -103,7 +103,7 @@ describe('FirebaseStorageContentSource against the storage emulator', () => {
     const { source: s } = await source(FOLDER, { downloadUrlMs: 300 });
     const item = CloudFileItem.fromFullPath(`${FOLDER}/picture_07.jpg`);
     const url = await s.getDownloadUrl(item);
-    emulator.control.addRule({ bucket: BUCKET, path: item.fullPath, scope: 'metadata', delayMs: 2_000 });
+    emulator.control.addRule({ bucket: BUCKET, folder: FOLDER, scope: 'metadata', delayMs: 2_000 });
     expect(await s.getDownloadUrl(item)).toBe(url);
     await expect(
       s.getDownloadUrl(CloudFileItem.fromFullPath(`${FOLDER}/picture_08.jpg`)),

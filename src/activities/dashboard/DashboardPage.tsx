@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '../../core/activity/PlaceholderPage';
 import { useAppConfig } from '../../core/AppConfigContext';
+import { navigateToActivity } from '../../core/navigation/navigateToActivity';
 import { useNavigator } from '../../toolkit/navigator';
 import type { DashboardActivity } from './DashboardActivity';
 
@@ -16,7 +17,10 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
           <button
             key={`${entry.activityPath} ${entry.tileKey}`}
             type="button"
-            onClick={() => void navigator.pushNamed(entry.activityPath)}
+            onClick={() => {
+              const target = config.activities.find((e) => e.activity.path === entry.activityPath);
+              if (target) void navigateToActivity(target.activity, navigator);
+            }}
           >
             {titleOf(entry.activityPath)}
           </button>

@@ -1,4 +1,5 @@
-import { Observable, distinctUntilChanged, map, merge, fromEvent, share } from 'rxjs';
+import type { Observable} from 'rxjs';
+import { distinctUntilChanged, map, merge, fromEvent, share } from 'rxjs';
 import type { Connectivity, ConnectivityResult } from './types';
 
 /** The part of the Network Information API that Chromium on phones and ChromeOS exposes. */

@@ -1,4 +1,5 @@
-import { Observable, Subject, of, throwError } from 'rxjs';
+import type { Observable} from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import type { CachedFile, DownloadCache, DownloadProgress, FileResponse } from './types';
 
 export function cachedFile(url: string, bytes: Uint8Array, options: Partial<CachedFile> = {}): CachedFile {

@@ -1,0 +1,3 @@
+import { buildAppConfig } from '../../src/core/startup/buildAppConfig';
+
+export default buildAppConfig;

@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+import { configureContentServices } from './activities/content/contentServices';
+import type { AppConfig } from './core/AppConfig';
+import { main } from './core/startup/startApp';
+import { createFirebaseCloudClient } from './platform/cloud/browser';
+import { firebaseCloudCore } from './platform/cloudCore/browser';
+import { createBrowserConnectivity } from './platform/connectivity/browser';
+import { setCrashReporter } from './platform/crashReporter';
+import { SentryCrashReporter } from './platform/crashReporter/sentry';
+import { openBrowserDownloadCache } from './platform/downloadCache/browser';
+import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
+import { browserLocales } from './platform/locales/browser';
+import { openBrowserPreferences } from './platform/preferences/browser';
+
+/**
+ * The composition root: picks the browser implementation of every platform service and starts
+ * the app with `makeConfig`. The app's entry and the browser-test pages both start here.
+ */
+export function startBrowserApp(
+  makeConfig: () => AppConfig,
+  rootElement = document.getElementById('root')!,
+): Promise<void> {
+  const crashReporter = new SentryCrashReporter();
+  setCrashReporter(crashReporter);
+
+  let preferences: ReturnType<typeof openBrowserPreferences> | undefined;
+  const openPreferences = () => (preferences ??= openBrowserPreferences());
+
+  configureContentServices({
+    preferences: { then: (resolve, reject) => openPreferences().then(resolve, reject) },
+    connectivity: createBrowserConnectivity(),
+    cloud: createFirebaseCloudClient(),
+  });
+  configureDownloadCache(openBrowserDownloadCache());
+
+  return main(makeConfig, {
+    crashReporter,
+    cloudCore: firebaseCloudCore,
+    locales: browserLocales,
+    openPreferences,
+    runApp: (root) => createRoot(rootElement).render(root),
+  });
+}
