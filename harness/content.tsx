@@ -8,12 +8,15 @@ import { FirebaseStorageContentSource } from '../src/activities/content/Firebase
 import { PageRequest } from '../src/activities/content/PageRequest';
 import { wallpaperProjectOptions } from '../src/generated/cloudProjects';
 import { createFirebaseCloudClient } from '../src/platform/cloud/browser';
+import { isCloudError } from '../src/platform/cloud/types';
 import { createBrowserConnectivity } from '../src/platform/connectivity/browser';
 import { CachedNetworkImage } from '../src/platform/downloadCache/CachedNetworkImage';
 import { openBrowserDownloadCache } from '../src/platform/downloadCache/browser';
+import { HttpStatusException } from '../src/platform/downloadCache/types';
 import { configureDownloadCache } from '../src/platform/downloadCache/configuredDownloadCache';
 import { openBrowserFileStore } from '../src/platform/fileStore/browser';
 import { openBrowserPreferences } from '../src/platform/preferences/browser';
+import { NetworkException, TimeoutException } from '../src/toolkit/exceptions';
 
 const params = new URLSearchParams(location.search);
 const numberParam = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
@@ -34,19 +37,24 @@ configureDownloadCache(cache);
 
 const source = (folder: string) => new FirebaseStorageContentSource(folder, wallpaperProjectOptions);
 
-/** Failures cross into the test as their kind and message. */
+/** Failures cross into the test as their kind and message (class names do not survive minifying). */
+function kindOf(error: unknown): string {
+  if (error instanceof NetworkException) return 'NetworkException';
+  if (error instanceof TimeoutException) return 'TimeoutException';
+  if (error instanceof HttpStatusException) return 'HttpStatusException';
+  if (isCloudError(error)) return 'CloudError';
+  return 'Error';
+}
+
 async function settle<T>(
   work: () => Promise<T>,
 ): Promise<T | { error: string; message: string; code?: string }> {
   try {
     return await work();
   } catch (error) {
-    const e = error as { name?: string; message?: string; code?: string };
-    return {
-      error: e.name ?? 'Error',
-      message: e.message ?? String(error),
-      ...(e.code ? { code: e.code } : {}),
-    };
+    const code = isCloudError(error) ? error.code : undefined;
+    const message = error instanceof Error ? error.message : String(error);
+    return { error: kindOf(error), message, ...(code ? { code } : {}) };
   }
 }
 

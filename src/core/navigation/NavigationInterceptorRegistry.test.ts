@@ -19,8 +19,8 @@ let navigator: AppNavigator;
 
 beforeEach(() => {
   NavigationInterceptorRegistry.resetForTests();
-  const quiet = setDevLogSink(() => {});
-  onTestFinished(() => void setDevLogSink(quiet));
+  const previousSink = setDevLogSink(() => {});
+  onTestFinished(() => void setDevLogSink(previousSink));
   crash = new FakeCrashReporter();
   setCrashReporter(crash);
   events = new RecordingAnalytics();

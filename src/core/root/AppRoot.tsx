@@ -14,6 +14,7 @@ import { ActivityRouteObserver, indexActivitiesByRoute } from '../observers/Acti
 import { OrientationRouteObserver } from '../observers/OrientationRouteObserver';
 import type { StartupState } from '../startup/StartupState';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { SnackBarHost } from '../shared/snackBar';
 import { buildRouteTable } from './buildRouteTable';
 import { StartupGate } from './StartupGate';
 import { StorePromptService } from './StorePromptService';
@@ -77,6 +78,7 @@ function RootApp({ locales }: { locales: LocaleSource }) {
       <AppThemeProvider theme={config.theme}>
         <CssBaseline />
         <NavigatorView navigator={app.navigator} />
+        <SnackBarHost />
       </AppThemeProvider>
     </StartupGate>
   );

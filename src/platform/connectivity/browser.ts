@@ -1,4 +1,4 @@
-import type { Observable} from 'rxjs';
+import type { Observable } from 'rxjs';
 import { distinctUntilChanged, map, merge, fromEvent, share } from 'rxjs';
 import type { Connectivity, ConnectivityResult } from './types';
 

@@ -1,4 +1,4 @@
-import type { Observable} from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Subject, of, throwError } from 'rxjs';
 import type { CachedFile, DownloadCache, DownloadProgress, FileResponse } from './types';
 

@@ -1,0 +1,71 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+export interface SnackBarRequest {
+  readonly message: ReactNode;
+  /** How long it stays, in milliseconds. */
+  readonly durationMs: number;
+  readonly action?: { readonly label: string; readonly onPressed: () => void };
+}
+
+interface Shown extends SnackBarRequest {
+  readonly id: number;
+}
+
+let shown: Shown | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(next: Shown | null) {
+  shown = next;
+  for (const l of [...listeners]) l();
+}
+
+/** Shows a snack bar; a newer one replaces the one on screen. */
+export function showSnackBar(request: SnackBarRequest): void {
+  set({ ...request, id: nextId++ });
+}
+
+export function hideCurrentSnackBar(): void {
+  set(null);
+}
+
+/** The app's one snack-bar host. */
+export function SnackBarHost() {
+  const current = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => shown,
+  );
+  if (!current) return null;
+  const close = () => {
+    if (shown?.id === current.id) set(null);
+  };
+  return (
+    <Snackbar
+      key={current.id}
+      open
+      autoHideDuration={current.durationMs}
+      onClose={(_e, reason) => reason !== 'clickaway' && close()}
+      message={current.message}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      action={
+        current.action && (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              current.action!.onPressed();
+              close();
+            }}
+          >
+            {current.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}
