@@ -29,7 +29,7 @@ async function open(page: Page, query = '') {
 }
 
 async function ownFolder(page: Page, count: number): Promise<string> {
-  const folder = `e2e-content-${test.info().testId}`;
+  const folder = `e2e-content-${test.info().testId}-${test.info().repeatEachIndex}-${test.info().retry}`;
   const created = await page.request.post(`${emulator}/__emulator/folders`, {
     data: { bucket, folder, count, kind: 'jpeg' },
   });

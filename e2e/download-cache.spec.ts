@@ -24,7 +24,12 @@ async function open(page: Page, query = '') {
 
 /** A picture's download URL, and a count of the page's requests for its bytes. */
 async function picture(page: Page, n: number) {
-  const url = await call<string>(page, 'downloadUrl', folder, `${folder}/picture_${String(n).padStart(2, '0')}.jpg`);
+  const url = await call<string>(
+    page,
+    'downloadUrl',
+    folder,
+    `${folder}/picture_${String(n).padStart(2, '0')}.jpg`,
+  );
   expect(url).toContain(`${emulator}/`);
   const downloads = { count: 0 };
   page.on('request', (request) => {
@@ -34,7 +39,10 @@ async function picture(page: Page, n: number) {
 }
 
 test.describe('download cache in the browser', () => {
-  test('keeps its index across a reload and answers a second request without network', async ({ page, context }) => {
+  test('keeps its index across a reload and answers a second request without network', async ({
+    page,
+    context,
+  }) => {
     await open(page);
     const { url } = await picture(page, 3);
     const first = await call<Response_[]>(page, 'stream', url);
@@ -86,7 +94,11 @@ test.describe('download cache in the browser', () => {
 
     const second = await context.newPage();
     await open(second);
-    expect(await call<File_>(second, 'getFile', url)).toMatchObject({ fromCache: false, path: null, contentType: 'image/jpeg' });
+    expect(await call<File_>(second, 'getFile', url)).toMatchObject({
+      fromCache: false,
+      path: null,
+      contentType: 'image/jpeg',
+    });
     await call(second, 'showImage', url);
     await expect(second.locator('[data-image-state="shown"] img')).toBeVisible();
   });

@@ -31,7 +31,7 @@ test.describe('navigation between activities', () => {
 
     await expect(page.getByRole('main', { name: gallery.screen })).toBeVisible();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeHidden();
-    expect(events).toEqual(['GalleryActivity']);
+    await expect.poll(() => events).toEqual(['GalleryActivity']);
     expect(await orientations(page)).toBe(allOrientations);
   });
 

@@ -13,10 +13,18 @@ import { AudioPlayerRegistryEntry } from '../activities/soundboard/AudioPlayerRe
 import type { ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
 import { AssetImage, IconData, NativeAdNetworks, SearchType } from '../core/activity/Activity';
 import { DrawerActivityTile, NavigationDrawer } from '../core/drawer/NavigationDrawer';
+import { IconThemeData } from '../core/theme/AppTheme';
 import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
 import { ReportingSettings } from '../services/reporting/ReportingSettings';
 import { soundProjectOptions, wallpaperProjectOptions } from './cloudProjects';
-import { bonusActivityTheme, configuredTheme, contentActivityTheme, mainDashboardTheme } from './themes';
+import { Color } from '../toolkit/Color';
+import {
+  bonusActivityTheme,
+  configuredTheme,
+  contentActivityTheme,
+  lightColorScheme,
+  mainDashboardTheme,
+} from './themes';
 
 export const homeRoute = '/dashboard_1627339563_8047526363';
 
@@ -154,7 +162,17 @@ export const configuredNativeAdUnits = once(() => [
 ]);
 
 export const configuredDrawer = once(
-  () => new NavigationDrawer(configuredActivities().map((e) => new DrawerActivityTile(e.activity))),
+  () =>
+    new NavigationDrawer(
+      [mainDashboard(), pelmiraGallery(), airHornSoundboard()].map((a) => new DrawerActivityTile(a)),
+      {
+        headerTitle: 'Header Title',
+        headerSubtitle: '',
+        colorScheme: lightColorScheme,
+        textTheme: configuredTheme().textTheme.apply({ color: new Color(0xff000000) }),
+        iconTheme: new IconThemeData(new Color(0xff000000), 34, 1),
+      },
+    ),
 );
 
 export const configuredReportingSettings = once(

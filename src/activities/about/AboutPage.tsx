@@ -1,6 +1,38 @@
-import { PlaceholderPage } from '../../core/activity/PlaceholderPage';
+import { useRef, type RefObject } from 'react';
+import { PageShell } from '../../core/shell/PageShell';
 import type { AboutActivity } from './AboutActivity';
+import { AboutContent } from './AboutContent';
 
-export function AboutPage({ activity }: { activity: AboutActivity }) {
-  return <PlaceholderPage activity={activity} />;
+/** The veil over a background picture: black at 45 %. */
+export const aboutVeilColor = 'rgba(0, 0, 0, 0.45)';
+
+export function AboutPage({
+  activity,
+  scrollController,
+}: {
+  activity: AboutActivity;
+  scrollController?: RefObject<HTMLDivElement | null>;
+}) {
+  const ownController = useRef<HTMLDivElement>(null);
+  return (
+    <PageShell activity={activity}>
+      <div
+        data-testid="about-veil"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: activity.backgroundImage ? aboutVeilColor : 'transparent',
+        }}
+      >
+        <div
+          ref={scrollController ?? ownController}
+          className="about-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+        >
+          <AboutContent activity={activity} />
+        </div>
+      </div>
+    </PageShell>
+  );
 }

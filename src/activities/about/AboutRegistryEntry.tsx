@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
 import { AboutActivity } from './AboutActivity';
@@ -13,6 +14,6 @@ export class AboutRegistryEntry extends ActivityRegistryEntry<AboutActivity> {
   }
 
   protected pageFor(activity: AboutActivity) {
-    return <AboutPage activity={activity} />;
+    return <AboutPage activity={activity} scrollController={createRef<HTMLDivElement>()} />;
   }
 }

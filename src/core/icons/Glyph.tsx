@@ -13,7 +13,7 @@ export function fontAwesomeCodePoint(icon: Pick<IconData, 'codePoint' | 'fontFam
 }
 
 export interface GlyphProps {
-  icon: Pick<IconData, 'codePoint' | 'fontFamily' | 'matchTextDirection'>;
+  icon: Pick<IconData, 'codePoint' | 'fontFamily'> & { readonly matchTextDirection?: boolean };
   /** Edge of the square the glyph is drawn in; the surrounding font size when absent. */
   size?: number;
   /** A CSS colour; the surrounding text colour when absent. */

@@ -18,7 +18,8 @@ export function DashboardSearchResultsView({ headerOverlap = 0 }: { headerOverla
       onPointerDown={(e) => {
         if (e.target === e.currentTarget) dismissKeyboard();
       }}
-      sx={{ position: 'absolute', inset: 0, pt: headerOverlap, overflowY: 'auto' }}
+      style={{ paddingTop: headerOverlap }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
     >
       {searchStatusView(state) ?? (
         <Box role="list">

@@ -24,7 +24,7 @@ export function searchStatusView(state: SearchState): ReactNode | undefined {
   if (state.loading) {
     return (
       <Centred>
-        <CircularProgress thickness={4 / 0.4} size={40} />
+        <CircularProgress size={36} thickness={(4 * 44) / 36} />
       </Centred>
     );
   }

@@ -1,4 +1,9 @@
-import { CloseSearchRequested, SearchOpened, type SearchModeBloc, type SearchModeState } from './SearchModeBloc';
+import {
+  CloseSearchRequested,
+  SearchOpened,
+  type SearchModeBloc,
+  type SearchModeState,
+} from './SearchModeBloc';
 
 /**
  * The search panel's back guard. Every back action asks the panel to close; the back action is

@@ -3,7 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { setDevLogSink } from '../../toolkit/debugPrint';
 import { NetworkException } from '../../toolkit/exceptions';
-import { MemoryFileStore } from '../fileStore/memory';
+import { FakeFileStore } from '../fileStore/fake';
 import type { CacheIndex } from './CacheIndex';
 import { CacheManager, DEFAULT_STALE_PERIOD_MS } from './CacheManager';
 import { SqliteCacheIndex } from './SqliteCacheIndex';
@@ -53,7 +53,7 @@ function setup(options: { index?: PromiseLike<CacheIndex | undefined> } = {}) {
   const server = fakeServer();
   server.files.set(URL_A, { bytes: new Uint8Array([1, 2, 3, 4]) });
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const files = new MemoryFileStore();
+  const files = new FakeFileStore();
   const clock = { now: 1_700_000_000_000 };
   const make = () =>
     new CacheManager({
@@ -147,8 +147,8 @@ describe('CacheManager', () => {
   });
 
   it.each([
-    ['missing', (files: MemoryFileStore, path: string) => files.delete(path)],
-    ['cut short', (files: MemoryFileStore, path: string) => files.writeBytes(path, new Uint8Array([1]))],
+    ['missing', (files: FakeFileStore, path: string) => files.delete(path)],
+    ['cut short', (files: FakeFileStore, path: string) => files.writeBytes(path, new Uint8Array([1]))],
   ])('treats a %s cached file as a miss', async (_, damage) => {
     const { cache, server, files } = setup();
     const first = await cache.getSingleFile(URL_A);
@@ -208,7 +208,7 @@ describe('CacheManager', () => {
 
   it('still answers the bytes when they cannot be stored', async () => {
     const { cache, files } = setup();
-    files.writeBytes = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    files.failWith = new DOMException('full', 'QuotaExceededError');
     expect(await cache.getSingleFile(URL_A)).toMatchObject({
       fromCache: false,
       path: undefined,

@@ -1,0 +1,43 @@
+import { Cubit } from '../../toolkit/Cubit';
+import type { EmbeddedWebViewController, PullToRefreshController } from '../../platform/webView/types';
+
+export class WebViewInitial {
+  props(): readonly unknown[] {
+    return [];
+  }
+}
+export class WebViewLoading {
+  props(): readonly unknown[] {
+    return [];
+  }
+}
+export class WebViewLoaded {
+  props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
+
+/** The state of one embedded web page: loading until its progress reaches 100. */
+export class WebViewCubit extends Cubit<WebViewState> {
+  webViewController: EmbeddedWebViewController | undefined;
+
+  constructor(readonly pullToRefreshController?: PullToRefreshController) {
+    super(new WebViewInitial());
+  }
+
+  onProgressChanged(progress: number): void {
+    if (progress === 100) void this.markLoaded();
+    else this.emit(new WebViewLoading());
+  }
+
+  async markLoaded(): Promise<void> {
+    if (this.pullToRefreshController) await this.endRefresh();
+    this.emit(new WebViewLoaded());
+  }
+
+  async endRefresh(): Promise<void> {
+    await this.pullToRefreshController?.endRefreshing();
+  }
+}

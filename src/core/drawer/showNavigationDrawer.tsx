@@ -1,0 +1,26 @@
+import { PopupRoute, type AppNavigator } from '../../toolkit/navigator';
+import type { AppTheme } from '../theme/AppTheme';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import type { NavigationDrawer } from './NavigationDrawer';
+import { NavigationDrawerView } from './NavigationDrawerView';
+
+/**
+ * Opens the drawer as a popup route over the page, so that closing it is a pop: the system back
+ * action, a tap beside it, and a tile's pop before it opens its activity.
+ */
+export function showNavigationDrawer(
+  navigator: AppNavigator,
+  drawer: NavigationDrawer,
+  pageTheme: AppTheme,
+): PopupRoute {
+  const route: PopupRoute = new PopupRoute(
+    () => (
+      <AppThemeProvider theme={pageTheme}>
+        <NavigationDrawerView drawer={drawer} onClose={() => navigator.removeRoute(route)} />
+      </AppThemeProvider>
+    ),
+    'sheet',
+  );
+  void navigator.push(route);
+  return route;
+}

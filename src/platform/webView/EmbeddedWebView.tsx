@@ -1,0 +1,124 @@
+import { useEffect, useRef } from 'react';
+import {
+  bridgeAnswerType,
+  bridgeCallType,
+  type EmbeddedWebViewCallbacks,
+  type EmbeddedWebViewController,
+  type JavascriptHandlerCallback,
+} from './types';
+
+export interface EmbeddedWebViewProps extends EmbeddedWebViewCallbacks {
+  url: string;
+  /** Checks that an address can be reached before the frame loads it; a failure is a load error. */
+  probe?: (url: string) => Promise<void>;
+}
+
+/** A page can be reached when a request to it gets any answer; a network failure rejects. */
+export async function probeReachable(url: string): Promise<void> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new TypeError('offline');
+  await fetch(url, { mode: 'no-cors', cache: 'no-store' });
+}
+
+interface BridgeCall {
+  type: typeof bridgeCallType;
+  callId: number;
+  handlerName: string;
+  args: unknown[];
+}
+
+function isBridgeCall(data: unknown): data is BridgeCall {
+  const d = data as BridgeCall | null;
+  return (
+    typeof d === 'object' &&
+    d !== null &&
+    d.type === bridgeCallType &&
+    typeof d.callId === 'number' &&
+    typeof d.handlerName === 'string' &&
+    Array.isArray(d.args)
+  );
+}
+
+/**
+ * An embedded web view over an iframe. The page's script reaches the app's named handlers through
+ * `postMessage` (see public/assets/webview-bridge.js); only messages from this frame, from the
+ * origin it was told to load, reach the handlers, and only handlers registered by name run.
+ */
+export function EmbeddedWebView({ url, probe = probeReachable, ...callbacks }: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  useEffect(() => {
+    const iframe = frame.current!;
+    const handlers = new Map<string, JavascriptHandlerCallback>();
+    let allowedOrigin = new URL(url, location.href).origin;
+    let cancelled = false;
+
+    const load = (address: string) => {
+      allowedOrigin = new URL(address, location.href).origin;
+      latest.current.onProgressChanged(10);
+      return new Promise<void>((resolve) => {
+        const onLoad = () => {
+          iframe.removeEventListener('load', onLoad);
+          if (cancelled) return;
+          latest.current.onProgressChanged(100);
+          latest.current.onLoadStop();
+          resolve();
+        };
+        iframe.addEventListener('load', onLoad);
+        iframe.src = address;
+      });
+    };
+
+    const controller: EmbeddedWebViewController = {
+      addJavascriptHandler: (name, callback) => void handlers.set(name, callback),
+      loadAsset: (assetPath) => load(`${import.meta.env.BASE_URL}${assetPath}`),
+    };
+
+    const onMessage = async (event: MessageEvent) => {
+      if (event.source !== iframe.contentWindow || event.origin !== allowedOrigin) return;
+      if (!isBridgeCall(event.data)) return;
+      const { callId, handlerName, args } = event.data;
+      const reply = (answer: { result?: unknown; error?: string }) =>
+        (event.source as Window).postMessage({ type: bridgeAnswerType, callId, ...answer }, event.origin);
+      const handler = handlers.get(handlerName);
+      if (!handler) {
+        reply({ error: `No handler named "${handlerName}"` });
+        return;
+      }
+      try {
+        reply({ result: await handler(args) });
+      } catch (error) {
+        reply({ error: String(error) });
+      }
+    };
+    window.addEventListener('message', onMessage);
+
+    latest.current.onCreated(controller);
+    latest.current.onProgressChanged(0);
+    probe(url).then(
+      () => {
+        if (!cancelled) void load(url);
+      },
+      () => {
+        if (!cancelled) latest.current.onLoadError();
+      },
+    );
+
+    return () => {
+      cancelled = true;
+      window.removeEventListener('message', onMessage);
+    };
+  }, [url, probe]);
+
+  return (
+    <iframe
+      ref={frame}
+      title="web page"
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      allow="autoplay"
+    />
+  );
+}
