@@ -4,9 +4,11 @@
  * of the code and must reach the crash reporter.
  */
 export class AppException extends Error {
+  // Names are written out: a production build renames classes.
+  override name = 'AppException';
+
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
-    this.name = new.target.name;
   }
 
   override toString(): string {
@@ -15,10 +17,14 @@ export class AppException extends Error {
 }
 
 /** The device has no usable network, or a request could not reach its host. */
-export class NetworkException extends AppException {}
+export class NetworkException extends AppException {
+  override name = 'NetworkException';
+}
 
 /** An awaited step did not answer within its time limit. */
 export class TimeoutException extends AppException {
+  override name = 'TimeoutException';
+
   constructor(
     message: string,
     readonly durationMs?: number,
@@ -29,6 +35,8 @@ export class TimeoutException extends AppException {
 
 /** A platform service answered with an error code. */
 export class PlatformException extends AppException {
+  override name = 'PlatformException';
+
   constructor(
     readonly code: string,
     message?: string,
@@ -40,6 +48,8 @@ export class PlatformException extends AppException {
 
 /** Input that does not have the expected form. */
 export class FormatException extends AppException {
+  override name = 'FormatException';
+
   constructor(
     message: string,
     readonly source?: string,

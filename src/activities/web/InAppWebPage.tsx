@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { EmbeddedWebView } from '../../platform/webView/EmbeddedWebView';
 import type { EmbeddedWebViewController } from '../../platform/webView/types';
 import { useBloc } from '../../toolkit/blocReact';
-import { JavascriptHandlerSpec } from './JavascriptHandlerSpec';
+import type { JavascriptHandlerSpec } from './JavascriptHandlerSpec';
 import { WebViewCubit } from './WebViewCubit';
 
 export const errorPageAsset = 'assets/error_page.html';
@@ -28,7 +28,7 @@ export function InAppWebPage({ url, javascriptHandlers }: InAppWebPageProps) {
       <EmbeddedWebView
         url={url}
         onCreated={(controller) => {
-          cubit.webViewController = controller;
+          cubit.setWebViewController(controller);
           for (const spec of javascriptHandlers)
             controller.addJavascriptHandler(spec.handlerName, spec.callback);
         }}

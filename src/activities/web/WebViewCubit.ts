@@ -21,10 +21,19 @@ export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
 
 /** The state of one embedded web page: loading until its progress reaches 100. */
 export class WebViewCubit extends Cubit<WebViewState> {
-  webViewController: EmbeddedWebViewController | undefined;
+  #webViewController: EmbeddedWebViewController | undefined;
 
   constructor(readonly pullToRefreshController?: PullToRefreshController) {
     super(new WebViewInitial());
+  }
+
+  get webViewController(): EmbeddedWebViewController | undefined {
+    return this.#webViewController;
+  }
+
+  /** Kept once the web view exists. */
+  setWebViewController(controller: EmbeddedWebViewController): void {
+    this.#webViewController = controller;
   }
 
   onProgressChanged(progress: number): void {

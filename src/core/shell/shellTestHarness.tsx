@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppNavigator, NavigatorView, PageRoute } from '../../toolkit/navigator';
+import { ProviderScope } from '../../toolkit/providerScope';
+import type { AppConfig } from '../AppConfig';
+import { AppConfigProvider } from '../AppConfigContext';
+import { buildRouteTable } from '../root/buildRouteTable';
+import { StorePromptService } from '../root/StorePromptService';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+
+/**
+ * For view tests: the app's providers around a navigator whose stack holds `pages`, bottom first,
+ * with the configuration's activities as its route table.
+ */
+export function renderPages(config: AppConfig, pages: Array<() => ReactNode>) {
+  StorePromptService.resetForTests();
+  StorePromptService.instance.setStorePromptSettings(config.storePromptSettings);
+  const navigator = new AppNavigator(buildRouteTable(config.activities));
+  for (const page of pages) void navigator.push(new PageRoute(page));
+  const view = render(
+    <ProviderScope>
+      <AppConfigProvider config={config}>
+        <AppThemeProvider theme={config.theme}>
+          <NavigatorView navigator={navigator} />
+        </AppThemeProvider>
+      </AppConfigProvider>
+    </ProviderScope>,
+  );
+  return { navigator, ...view };
+}
