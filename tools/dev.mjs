@@ -2,6 +2,9 @@
 // talking to it. Prints the address to open.
 import { spawn } from 'node:child_process';
 import { startStorageEmulator } from './emulator/server.mjs';
+import { ensureInstalled } from './ensureInstalled.mjs';
+
+ensureInstalled();
 
 const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9199);
 const emulator = await startStorageEmulator({ port: emulatorPort });

@@ -7,6 +7,8 @@ mkdir -p test-results
 
 step() { printf '\n== %s\n' "$1"; }
 
+node tools/ensureInstalled.mjs
+
 step 'type check';   npm run --silent typecheck
 step 'lint';         npm run --silent lint
 step 'unit tests';   npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json

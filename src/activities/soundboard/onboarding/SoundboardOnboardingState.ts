@@ -1,0 +1,12 @@
+/** Whether the long-press hint of a soundboard page is still to be handled. */
+export abstract class SoundboardOnboardingState {
+  props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Not handled yet. */
+export class SoundboardOnboardingInitial extends SoundboardOnboardingState {}
+
+/** Shown, or not needed. */
+export class SoundboardOnboardingDone extends SoundboardOnboardingState {}
