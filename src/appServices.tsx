@@ -10,7 +10,11 @@ import { SentryCrashReporter } from './platform/crashReporter/sentry';
 import { openBrowserDownloadCache } from './platform/downloadCache/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
 import { browserLocales } from './platform/locales/browser';
+import { configureOrientation } from './platform/orientation';
+import { browserOrientation } from './platform/orientation/browser';
 import { openBrowserPreferences } from './platform/preferences/browser';
+import { configureUrlLauncher } from './platform/urlLauncher';
+import { browserUrlLauncher } from './platform/urlLauncher/browser';
 
 /**
  * The composition root: picks the browser implementation of every platform service and starts
@@ -32,6 +36,8 @@ export function startBrowserApp(
     cloud: createFirebaseCloudClient(),
   });
   configureDownloadCache(openBrowserDownloadCache());
+  configureOrientation(browserOrientation());
+  configureUrlLauncher(browserUrlLauncher());
 
   return main(makeConfig, {
     crashReporter,

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes } from '@mui/material/styles';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import type { AppTheme } from '../../../core/theme/AppTheme';
+import { textStyleCss } from '../../../core/theme/muiTheme';
+import type { TutorialOverlay } from './TutorialOverlay';
+
+/** The hint's text block: "Long press" and, 10 below it, "To set as ringtone". */
+export function onboardingHintContent(theme: AppTheme): ReactNode {
+  const color = theme.colorScheme.onSecondary.toCss();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box component="span" sx={{ ...textStyleCss(theme.textTheme.style('headlineSmall')), color }}>
+        Long press
+      </Box>
+      <Box component="span" sx={{ mt: '10px', ...textStyleCss(theme.textTheme.style('titleLarge')), color }}>
+        To set as ringtone
+      </Box>
+    </Box>
+  );
+}
+
+export function renderTutorialOverlay(overlay: TutorialOverlay): ReactNode {
+  return <TutorialOverlayView overlay={overlay} />;
+}
+
+interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const pulse = keyframes`from { transform: scale(1); } to { transform: scale(0.99); }`;
+
+function useTargetRect(overlay: TutorialOverlay): Rect | undefined {
+  const [rect, setRect] = useState<Rect>();
+  useLayoutEffect(() => {
+    const measure = () => {
+      const element = overlay.options.target.current;
+      if (!element) return setRect(undefined);
+      const r = element.getBoundingClientRect();
+      setRect({ left: r.left, top: r.top, width: r.width, height: r.height });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    window.addEventListener('scroll', measure, true);
+    return () => {
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', measure, true);
+    };
+  }, [overlay]);
+  return rect;
+}
+
+function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
+  const o = overlay.options;
+  const rect = useTargetRect(overlay);
+  const hole = rect && {
+    left: rect.left - o.focusPadding,
+    top: rect.top - o.focusPadding,
+    width: rect.width + 2 * o.focusPadding,
+    height: rect.height + 2 * o.focusPadding,
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-modal
+      aria-label="Long press"
+      data-testid="soundboard-onboarding"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1500,
+        overflow: 'hidden',
+        animation: `${fadeIn} ${o.focusAnimationMs}ms ease-out`,
+      }}
+    >
+      {/* A tap on the backdrop is taken and does nothing. */}
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: hole ? 'transparent' : o.backdropColor }} />
+      {hole && (
+        <Box
+          data-testid="soundboard-onboarding-target"
+          onClick={() => overlay.finish()}
+          sx={{
+            position: 'absolute',
+            ...hole,
+            borderRadius: `${o.focusRadius}px`,
+            boxShadow: `0 0 0 200vmax ${o.backdropColor}`,
+            cursor: 'pointer',
+            animation: `${pulse} ${o.pulseAnimationMs}ms ease-in-out infinite alternate`,
+          }}
+        />
+      )}
+      {hole && (
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: hole.top + hole.height,
+            pt: '20px',
+            px: '20px',
+            pointerEvents: 'none',
+          }}
+        >
+          {o.content}
+        </Box>
+      )}
+      <ButtonBase
+        onClick={() => overlay.skip()}
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          m: '20px',
+          px: '8px',
+          py: '6px',
+          color: o.skipColor,
+          fontSize: 14,
+          fontWeight: 500,
+        }}
+      >
+        {o.skipLabel}
+      </ButtonBase>
+    </Box>
+  );
+}
