@@ -1,18 +1,16 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AboutRegistryEntry } from '../../activities/about/AboutRegistryEntry';
 import { TileSpan, type DashboardTile } from '../../activities/dashboard/DashboardTile';
 import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
 import { AudioPlayerRegistryEntry } from '../../activities/soundboard/AudioPlayerRegistryEntry';
 import { aboutActivity, appConfig, galleryActivity, soundboardActivity } from '../../test/fixtures';
-import { AppConfigProvider } from '../AppConfigContext';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import type { ActivityRegistryEntry } from './ActivityRegistryEntry';
 import { MissingTileError } from './ActivityRegistryEntry';
 
 function renderPage(entry: ActivityRegistryEntry, activities: ActivityRegistryEntry[]) {
-  return render(
-    <AppConfigProvider config={appConfig({ activities })}>{entry.buildPage()}</AppConfigProvider>,
-  );
+  return renderWithProviders(entry.buildPage(), { config: appConfig({ activities }) });
 }
 
 describe('ActivityRegistryEntry.buildPage', () => {
@@ -24,14 +22,15 @@ describe('ActivityRegistryEntry.buildPage', () => {
       galleryActivity({ path: '/photogalleryfirebase_1000000009_dddddddddd', title: 'Dogs' }),
     );
     renderPage(dogs, [cats, dogs]);
-    expect(screen.getByRole('heading')).toHaveTextContent('Dogs');
+    expect(screen.getByRole('main', { name: 'Gallery page' })).toHaveTextContent('Dogs');
   });
 
   it('builds the page of the first entry holding the path when two entries share it', () => {
     const first = new GalleryRegistryEntry(galleryActivity({ path, title: 'First' }));
     const second = new GalleryRegistryEntry(galleryActivity({ path, title: 'Second' }));
     renderPage(second, [first, second]);
-    expect(screen.getByRole('heading')).toHaveTextContent('First');
+    expect(screen.getByRole('main', { name: 'Gallery page' })).toHaveTextContent('First');
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
   it('raises a type error when the first entry of the path is of another kind', () => {

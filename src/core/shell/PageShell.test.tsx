@@ -20,6 +20,7 @@ const config = appConfig({
     headerTitle: 'Header Title',
   }),
 });
+const ownTheme = contentActivityTheme();
 const home = () => <main aria-label="Home" />;
 const bar = () => screen.getAllByRole('banner').at(-1)!;
 
@@ -35,7 +36,7 @@ describe('PageShell', () => {
 
   it.each([
     ['the app theme when the activity has none', galleryActivity({ theme: undefined }), config.theme],
-    ['the activity theme', galleryActivity({ theme: contentActivityTheme() }), contentActivityTheme()],
+    ['the activity theme', galleryActivity({ theme: ownTheme }), ownTheme],
   ])('applies %s inside the page', (_, activity, theme) => {
     let seen: unknown;
     function Probe() {

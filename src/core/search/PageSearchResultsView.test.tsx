@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EcommerceProductActivity } from '../../activities/ecommerce/EcommerceProductActivity';
+import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
+import { appConfig, galleryActivity } from '../../test/fixtures';
+import { BlocProvider } from '../../toolkit/blocReact';
+import { IconData, SearchType } from '../activity/Activity';
+import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
+import { renderPages } from '../shell/shellTestHarness';
+import { PageSearchResultsView } from './PageSearchResultsView';
+import { SearchCubit, SearchError, SearchHit, SearchShowingResults, type SearchState } from './SearchCubit';
+
+class DrivenSearchCubit extends SearchCubit {
+  show(state: SearchState) {
+    this.emit(state);
+  }
+}
+
+const cats = galleryActivity({ title: 'Cats', subtitle: 'Purring' });
+const config = appConfig({ activities: [new GalleryRegistryEntry(cats)] });
+const product = new EcommerceProductActivity({
+  path: '/search-product',
+  icon: new IconData(0xe59c, 'MaterialIcons'),
+  title: 'Red Mug',
+  searchType: SearchType.none,
+  keywords: ['mug'],
+  navigationType: 'drawer',
+  showTitle: false,
+  appBarActions: [],
+  bannerEnabled: true,
+  interstitialEnabled: false,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: [],
+  searchEnabled: false,
+  productId: 'p-42',
+});
+
+function renderResults() {
+  const cubit = new DrivenSearchCubit();
+  const view = renderPages(config, [
+    () => (
+      <BlocProvider type={SearchCubit} value={cubit}>
+        <PageSearchResultsView />
+      </BlocProvider>
+    ),
+  ]);
+  return { ...view, show: (s: SearchState) => act(() => cubit.show(s)) };
+}
+
+afterEach(() => NavigationInterceptorRegistry.resetForTests());
+
+describe('PageSearchResultsView', () => {
+  it.each([
+    ['an error', new SearchError([new SearchHit(cats)]), 'Error retrieving search data'],
+    ['no results', new SearchShowingResults([], false), 'No matches found'],
+  ])('shows %s', (_, state, text) => {
+    const { show } = renderResults();
+    show(state);
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it('shows a spinner while loading without results, and a bar above results while loading', () => {
+    const { show } = renderResults();
+    show(new SearchShowingResults([], true));
+    expect(screen.getByRole('progressbar')).toHaveClass('MuiCircularProgress-root');
+    show(new SearchShowingResults([new SearchHit(cats)], true));
+    expect(screen.getByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
+    expect(screen.getByText('Cats')).toBeVisible();
+    expect(screen.getByText('Purring')).toBeVisible();
+  });
+
+  it('opens an activity through the interceptors', async () => {
+    const asked: string[] = [];
+    NavigationInterceptorRegistry.instance.interceptors.push({
+      handleNavigation: async (a) => (asked.push(a.title), false),
+      onNavigated: () => {},
+    });
+    const { show, navigator } = renderResults();
+    show(new SearchShowingResults([new SearchHit(cats)], false));
+    await act(async () => fireEvent.click(screen.getByText('Cats')));
+    expect(asked).toEqual(['Cats']);
+    expect(navigator.currentRoute?.name).toBe(cats.path);
+  });
+
+  it("opens a product's page directly, in a shell of its own record", () => {
+    const asked: string[] = [];
+    NavigationInterceptorRegistry.instance.interceptors.push({
+      handleNavigation: async (a) => (asked.push(a.title), false),
+      onNavigated: () => {},
+    });
+    const { show, navigator } = renderResults();
+    show(new SearchShowingResults([new SearchHit(product)], false));
+    act(() => fireEvent.click(screen.getByText('Red Mug')));
+    expect(asked).toEqual([]);
+    expect(navigator.routes).toHaveLength(2);
+    const page = screen.getByRole('main', { name: 'Eccommerce product page' });
+    expect(page).toHaveTextContent('Red Mug');
+  });
+});

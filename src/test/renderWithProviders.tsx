@@ -1,0 +1,37 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
+import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
+import type { AppConfig } from '../core/AppConfig';
+import { AppConfigProvider } from '../core/AppConfigContext';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import { BlocProvider } from '../toolkit/blocReact';
+import { AppNavigator, NavigatorProvider } from '../toolkit/navigator';
+import { ProviderScope } from '../toolkit/providerScope';
+import { appConfig } from './fixtures';
+
+export interface TestProviders {
+  config?: AppConfig;
+  navigator?: AppNavigator;
+}
+
+/** The providers the root gives every page: configuration, root scope, player state, navigator, theme. */
+export function renderWithProviders(
+  ui: ReactNode,
+  providers: TestProviders = {},
+): RenderResult & { navigator: AppNavigator } {
+  const config = providers.config ?? appConfig({ activities: [] });
+  const navigator = providers.navigator ?? new AppNavigator(new Map());
+  const result = render(
+    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig)]}>
+      <AppConfigProvider config={config}>
+        <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
+          <NavigatorProvider navigator={navigator}>
+            <AppThemeProvider theme={config.theme}>{ui}</AppThemeProvider>
+          </NavigatorProvider>
+        </BlocProvider>
+      </AppConfigProvider>
+    </ProviderScope>,
+  );
+  return { ...result, navigator };
+}
