@@ -7,6 +7,7 @@ import { BlocProvider } from '../../toolkit/blocReact';
 import { IconData, SearchType } from '../activity/Activity';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
 import { renderPages } from '../shell/shellTestHarness';
+import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { PageSearchResultsView } from './PageSearchResultsView';
 import { SearchCubit, SearchError, SearchHit, SearchShowingResults, type SearchState } from './SearchCubit';
 
@@ -35,16 +36,16 @@ const product = new EcommerceProductActivity({
   productId: 'p-42',
 });
 
-function renderResults() {
+function renderResults(view = <PageSearchResultsView />) {
   const cubit = new DrivenSearchCubit();
-  const view = renderPages(config, [
+  const rendered = renderPages(config, [
     () => (
       <BlocProvider type={SearchCubit} value={cubit}>
-        <PageSearchResultsView />
+        {view}
       </BlocProvider>
     ),
   ]);
-  return { ...view, show: (s: SearchState) => act(() => cubit.show(s)) };
+  return { ...rendered, show: (s: SearchState) => act(() => cubit.show(s)) };
 }
 
 afterEach(() => NavigationInterceptorRegistry.resetForTests());
@@ -95,5 +96,17 @@ describe('PageSearchResultsView', () => {
     expect(navigator.routes).toHaveLength(2);
     const page = screen.getByRole('main', { name: 'Eccommerce product page' });
     expect(page).toHaveTextContent('Red Mug');
+  });
+});
+
+describe('DashboardSearchResultsView', () => {
+  it('shows the same texts, and results in rows of 80 under a thin bar while loading', () => {
+    const { show } = renderResults(<DashboardSearchResultsView headerOverlap={120} />);
+    expect(screen.getByText('No matches found')).toBeVisible();
+    show(new SearchShowingResults([new SearchHit(cats), new SearchHit(cats)], true));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(2);
+    expect(getComputedStyle(rows[0]!).height).toBe('80px');
+    expect(screen.getByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
   });
 });

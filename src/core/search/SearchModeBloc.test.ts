@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { closeSearchOnBack } from './closeSearchOnBack';
 import { FocusNode } from './FocusNode';
-import { SearchCubit, SearchError, SearchIdle, SearchShowingResults, showsSearchResults } from './SearchCubit';
+import {
+  SearchCubit,
+  SearchError,
+  SearchIdle,
+  SearchShowingResults,
+  showsSearchResults,
+} from './SearchCubit';
 import {
   CloseSearchRequested,
   OpenSearchRequested,

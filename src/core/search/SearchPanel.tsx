@@ -21,7 +21,15 @@ export function SearchPanel({ searchCallback, height }: SearchPanelProps) {
   const theme = useAppTheme();
   useCloseSearchOnBack(bloc, state);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        width: '100%',
+        pointerEvents: 'none',
+      }}
+    >
       <SearchPanelSlide visible={!(state instanceof SearchClosed)}>
         <Box
           sx={{

@@ -48,7 +48,10 @@ describe('PageShell', () => {
   });
 
   it('has no app bar when search is disabled', () => {
-    renderPages(config, [home, () => <PageShell activity={galleryActivity({ searchEnabled: false })} body="Body" />]);
+    renderPages(config, [
+      home,
+      () => <PageShell activity={galleryActivity({ searchEnabled: false })} body="Body" />,
+    ]);
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByText('Body')).toBeInTheDocument();
   });
@@ -140,7 +143,11 @@ describe('app bar actions', () => {
     const activity = galleryActivity({ appBarActions: list, navigationType: 'none' });
     const { navigator } = renderPages(config, [() => <PageShell activity={activity} body="" />]);
     fireEvent.click(within(bar()).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Entry 3', 'Entry 4', 'Entry 5']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Entry 3',
+      'Entry 4',
+      'Entry 5',
+    ]);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Entry 4' }));
     expect(list[3]!.onSelected).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(1);

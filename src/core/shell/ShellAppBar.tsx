@@ -112,7 +112,7 @@ function ShellAppBarContent({
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
+      <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, pointerEvents: 'none' }}>
         <SearchPanel searchCallback={searchCallback} height={shellAppBarHeight} />
       </Box>
     </Box>

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const gallery = { title: 'Pelmira', screen: 'Gallery page' };
+const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page' };
+
+async function openFromDashboard(page: Page, activity: { title: string; screen: string }) {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.getByRole('button', { name: activity.title }).click();
+  const shell = page.getByRole('main', { name: activity.screen });
+  await expect(shell).toBeVisible();
+  return shell;
+}
+
+test.describe('page shell', () => {
+  test('a gallery page stands in its shell with its title and a back button that pops it', async ({
+    page,
+  }) => {
+    const shell = await openFromDashboard(page, gallery);
+    const bar = shell.locator('header');
+    await expect(bar.getByRole('heading', { name: gallery.title })).toBeVisible();
+    const box = await bar.boundingBox();
+    expect(box?.height).toBe(56);
+    expect(box?.width).toBe(411);
+
+    await bar.getByRole('button', { name: 'Back' }).click();
+
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('main', { name: gallery.screen })).toHaveCount(0);
+  });
+
+  test("each page is labelled with its activity's screen name", async ({ page }) => {
+    await openFromDashboard(page, soundboard);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('main', { name: soundboard.screen })).toBeVisible();
+  });
+
+  test('with the search panel closed, the browser back leaves the page', async ({ page }) => {
+    const shell = await openFromDashboard(page, soundboard);
+    const field = shell.getByPlaceholder('Search');
+    await expect(field).toHaveCount(1);
+    expect(await field.evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+
+    await page.goBack();
+
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('main', { name: soundboard.screen })).toHaveCount(0);
+  });
+});

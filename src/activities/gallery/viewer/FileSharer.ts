@@ -1,0 +1,50 @@
+import type { DownloadCache } from '../../../platform/downloadCache/types';
+import { shareSheet, type ShareOrigin, type ShareSheet } from '../../../platform/share';
+import { targetPlatform, type TargetPlatformAdapter } from '../../../platform/targetPlatform';
+import { debugPrint } from '../../../toolkit/debugPrint';
+import { AppException, PlatformException } from '../../../toolkit/exceptions';
+
+/**
+ * Where the share sheet opens from: the view's rectangle on iOS, where the sheet is a popover
+ * next to it; none elsewhere.
+ */
+export function shareOriginOf(
+  view: Element | null,
+  platform: TargetPlatformAdapter = targetPlatform(),
+): ShareOrigin | undefined {
+  if (!platform.isIOS || !view) return undefined;
+  const box = view.getBoundingClientRect();
+  return { left: box.left, top: box.top, width: box.width, height: box.height };
+}
+
+export class FileSharer {
+  constructor(
+    private readonly sheet: () => ShareSheet = shareSheet,
+    private readonly platform: () => TargetPlatformAdapter = targetPlatform,
+  ) {}
+
+  async shareFile(view: Element | null, path: string): Promise<void> {
+    const origin = shareOriginOf(view, this.platform());
+    await this.sheet().shareFiles([path], origin ? { origin } : {});
+  }
+}
+
+/**
+ * Shares the local copy of a picture. Failures of the exception kind are only printed; faults of
+ * the code propagate.
+ */
+export async function shareWallpaper(
+  url: string,
+  view: Element | null,
+  cache: DownloadCache,
+  sharer: FileSharer = new FileSharer(),
+): Promise<void> {
+  try {
+    const file = await cache.getSingleFile(url);
+    if (file.path === undefined) throw new PlatformException('no-local-file', `No local file for ${url}`);
+    await sharer.shareFile(view, file.path);
+  } catch (error) {
+    if (!(error instanceof AppException)) throw error;
+    debugPrint(String(error));
+  }
+}

@@ -1,0 +1,313 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { NetworkException, PlatformException } from '../../../toolkit/exceptions';
+import type { ActivePlayerCubit } from '../ActivePlayerCubit';
+import { AudioPlayerError } from '../AudioPlayerError';
+import type { AudioHandler } from './AudioHandler';
+import { LatestValueSubject } from './LatestValueSubject';
+import type { MediaItem } from './MediaItem';
+import {
+  MediaControl,
+  PlaybackState,
+  type AudioServiceRepeatMode,
+  type AudioServiceShuffleMode,
+} from './PlaybackState';
+import { TrackDurationUpdater } from './TrackDurationUpdater';
+import {
+  ConcatenatingAudioSource,
+  PlayerException,
+  UriAudioSource,
+  type AudioPlayer,
+  type LoopMode,
+  type PlaybackEvent,
+  type SequenceState,
+} from './player/AudioPlayer';
+
+export type { AudioHandler, LatestStream, ValueStream } from './AudioHandler';
+export { startAudioService, audioServiceConfig, type AudioServiceConfig } from './startAudioService';
+
+/** How close to its end a track is paused, so that the playlist never moves on by itself. */
+const END_OF_TRACK_MARGIN_MS = 200;
+/** Tries of `retrySetPlaylist` start at the first item and stop after this index. */
+const LAST_RETRY_INDEX = 5;
+const SEEK_STEP_MS = 10_000;
+
+const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
+const loopModeOf: Record<AudioServiceRepeatMode, LoopMode> = {
+  none: 'off',
+  one: 'one',
+  group: 'all',
+  all: 'all',
+};
+
+/** The service's base handler: the three published streams and the idle state after a stop. */
+export class BaseAudioHandler {
+  readonly playbackState = new BehaviorSubject(new PlaybackState());
+  readonly queue = new BehaviorSubject<MediaItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+
+  async stop(): Promise<void> {
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: 'idle', playing: false }));
+  }
+}
+
+/**
+ * Plays one queue of tracks for the background audio service and carries out the commands of the
+ * media session and the soundboard. Start goes on after construction, so a `play` may come before
+ * the playlist has loaded; the player then starts once it is ready.
+ */
+export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
+  readonly errors = new LatestValueSubject<AudioPlayerError>();
+  playlist = new ConcatenatingAudioSource();
+  reportNextError = true;
+  trackDuration: number | undefined;
+  readonly started: Promise<void>;
+  readonly #subscriptions: Subscription[] = [];
+
+  constructor(
+    readonly player: AudioPlayer,
+    readonly playThrough: boolean,
+    readonly activePlayerCubit: ActivePlayerCubit,
+    readonly initialIndex: number,
+    readonly initialQueue: readonly MediaItem[],
+  ) {
+    super();
+    this.started = this.startHandler();
+  }
+
+  private async startHandler(): Promise<void> {
+    this.queue.next([...this.initialQueue]);
+    await this.setPlaylist();
+    this.#subscriptions.push(
+      this.player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
+      this.player.currentIndexStream.subscribe((index) => this.publishMediaItem(index)),
+      this.player.sequenceStateStream.subscribe((sequence) => this.publishQueue(sequence)),
+      this.player.errorStream.subscribe(() => this.onTrackError()),
+    );
+    if (!this.playThrough) this.pauseBeforeTrackEnds();
+  }
+
+  async setPlaylist(): Promise<void> {
+    try {
+      const sources = this.queue.value.map((item) => new UriAudioSource(new URL(item.id), item));
+      this.playlist = new ConcatenatingAudioSource(sources);
+      try {
+        await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+      } catch {
+        await this.retrySetPlaylist();
+      }
+    } catch {
+      this.errors.next(
+        new AudioPlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
+      );
+    }
+  }
+
+  /** Tries the first items in turn; a failure of every try is reported by the player's errors. */
+  async retrySetPlaylist(): Promise<void> {
+    for (let index = 0; index < this.playlist.length && index <= LAST_RETRY_INDEX; index++) {
+      try {
+        await this.player.setAudioSource(this.playlist, { initialIndex: index });
+        return;
+      } catch {
+        // the next item may load
+      }
+    }
+  }
+
+  publishPlaybackState(event: PlaybackEvent): void {
+    const player = this.player;
+    const playing = player.playing;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        controls: [
+          MediaControl.skipToPrevious,
+          playing ? MediaControl.pause : MediaControl.play,
+          MediaControl.stop,
+          MediaControl.skipToNext,
+        ],
+        androidCompactActionIndices: [0, 1, 3],
+        systemActions: new Set(['seek']),
+        processingState: event.processingState,
+        repeatMode: repeatModeOf[player.loopMode],
+        shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+        playing,
+        updatePosition: player.position,
+        bufferedPosition: player.bufferedPosition ?? 0,
+        speed: player.speed,
+        updateTime: Date.now(),
+        queueIndex: event.currentIndex,
+      }),
+    );
+  }
+
+  publishMediaItem(index: number | undefined): void {
+    if (index === undefined) return;
+    const queue = this.queue.value;
+    const mapped = this.shuffled(index);
+    const item = mapped === undefined ? undefined : queue[mapped];
+    if (item) this.mediaItem.next(item);
+  }
+
+  publishQueue(sequence: SequenceState | undefined): void {
+    const effective = sequence?.effectiveSequence ?? [];
+    if (effective.length === 0) return;
+    this.queue.next(effective.map((source) => source.tag));
+  }
+
+  onTrackError(): void {
+    if (!this.reportNextError) return;
+    this.reportNextError = false;
+    this.errors.next(new AudioPlayerError('Track Error', 'An error has occurred while trying to play audio tack'));
+  }
+
+  private pauseBeforeTrackEnds(): void {
+    this.#subscriptions.push(
+      this.player.durationStream.subscribe((duration) => {
+        this.trackDuration = duration;
+      }),
+      this.player.positionStream.subscribe((position) => {
+        const duration = this.trackDuration;
+        if (duration === undefined) return;
+        if (Math.floor(duration) - END_OF_TRACK_MARGIN_MS < Math.floor(position)) void this.pause();
+      }),
+    );
+  }
+
+  async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.player.seek(position);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  async rewind(): Promise<void> {
+    await this.seekRelative(-SEEK_STEP_MS);
+  }
+
+  async fastForward(): Promise<void> {
+    await this.seekRelative(SEEK_STEP_MS);
+  }
+
+  private async seekRelative(offset: number): Promise<void> {
+    const duration = this.player.duration;
+    if (duration === undefined) return;
+    const position = Math.min(Math.max(this.player.position + offset, 0), duration);
+    await this.player.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    const mapped = this.shuffled(index);
+    if (mapped === undefined) return;
+    this.player.seek(0, { index: mapped }).catch(() => {
+      // a failing source is reported through the player's errors
+    });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.player.setShuffleModeEnabled(false);
+    } else {
+      await this.player.shuffle();
+      await this.player.setShuffleModeEnabled(true);
+    }
+  }
+
+  async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    await this.player.setLoopMode(loopModeOf[mode]);
+  }
+
+  async addQueueItem(item: MediaItem): Promise<void> {
+    await this.playlist.add(new UriAudioSource(new URL(item.id), item));
+    const queue = this.queue.value;
+    queue.push(item);
+    this.queue.next(queue);
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    this.playlist.removeAt(index).catch(() => {});
+    const queue = this.queue.value;
+    queue.splice(index, 1);
+    this.queue.next(queue);
+  }
+
+  override async stop(): Promise<void> {
+    this.activePlayerCubit.setActivePlayer('stopped');
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    await super.stop();
+  }
+
+  async customAction(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        await this.player.dispose();
+        for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
+        void super.stop();
+        return;
+      case 'loadBackgroundImage':
+        this.loadBackgroundImage(String(args['path']));
+        return;
+      case 'handleError':
+        await this.handleError(args['error']);
+        return;
+      case 'updateTrackDuration':
+        new TrackDurationUpdater(this.player, this.queue, this.mediaItem).apply(args);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private loadBackgroundImage(path: string): void {
+    const index = this.player.playbackEvent.currentIndex;
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
+    const mapped = this.shuffled(index);
+    const item = mapped === undefined ? undefined : queue[mapped];
+    if (mapped === undefined || !item) return;
+    const updated = item.copyWith({ artUri: new URL(path).href });
+    queue[mapped] = updated;
+    this.queue.next(queue);
+    this.mediaItem.next(updated);
+  }
+
+  /** Drops the failing track and starts over from the first one. */
+  async handleError(error: unknown): Promise<void> {
+    const handled =
+      error instanceof PlayerException || error instanceof PlatformException || error instanceof NetworkException;
+    if (!handled) return;
+    const index = this.player.currentIndex;
+    if (index !== undefined) {
+      await this.playlist.removeAt(index);
+      const queue = this.queue.value;
+      queue.splice(index, 1);
+      this.queue.next(queue);
+    }
+    void this.pause();
+    await this.skipToQueueItem(0);
+    this.reportNextError = true;
+  }
+
+  private shuffled(index: number): number | undefined {
+    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+  }
+}

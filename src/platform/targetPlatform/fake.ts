@@ -1,0 +1,5 @@
+import type { TargetPlatformAdapter } from './types';
+
+export class FakeTargetPlatform implements TargetPlatformAdapter {
+  constructor(public isIOS = false) {}
+}
