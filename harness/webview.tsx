@@ -2,7 +2,12 @@
 import { createRoot } from 'react-dom/client';
 import { InAppWebPage } from '../src/activities/web/InAppWebPage';
 import { JavascriptHandlerSpec } from '../src/activities/web/JavascriptHandlerSpec';
-import { WebViewCubit } from '../src/activities/web/WebViewCubit';
+import {
+  WebViewCubit,
+  WebViewLoaded,
+  WebViewLoading,
+  type WebViewState,
+} from '../src/activities/web/WebViewCubit';
 import { BlocProvider } from '../src/toolkit/blocReact';
 
 const url = new URLSearchParams(location.search).get('url') ?? '/harness/web-test-page.html';
@@ -14,7 +19,13 @@ const record = (text: string) => {
 };
 
 const cubit = new WebViewCubit();
-cubit.stream.subscribe((state) => record(`state ${state.constructor.name}`));
+const stateName = (s: WebViewState) =>
+  s instanceof WebViewLoaded
+    ? 'WebViewLoaded'
+    : s instanceof WebViewLoading
+      ? 'WebViewLoading'
+      : 'WebViewInitial';
+cubit.stream.subscribe((state) => record(`state ${stateName(state)}`));
 
 createRoot(document.getElementById('root')!).render(
   <BlocProvider type={WebViewCubit} value={cubit}>

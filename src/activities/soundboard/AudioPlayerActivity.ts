@@ -46,6 +46,35 @@ export class AudioPlayerActivity extends Activity {
     return 'audio_player_activity';
   }
 
+  /** A copy with `changes`; the two menu flags of the copy are false unless given. */
+  copyWith(changes: Partial<AudioPlayerActivityFields> = {}): AudioPlayerActivity {
+    return new AudioPlayerActivity({
+      path: this.path,
+      icon: this.icon,
+      title: this.title,
+      searchType: this.searchType,
+      headerTitle: this.headerTitle,
+      subtitle: this.subtitle,
+      keywords: this.keywords,
+      navigationType: this.navigationType,
+      showTitle: this.showTitle,
+      appBarActions: this.appBarActions,
+      theme: this.theme,
+      backgroundImage: this.backgroundImage,
+      bannerEnabled: this.bannerEnabled,
+      interstitialEnabled: this.interstitialEnabled,
+      bannerPlacements: this.bannerPlacements,
+      interstitialPlacements: this.interstitialPlacements,
+      nativeAdNetworks: this.nativeAdNetworks,
+      searchEnabled: this.searchEnabled,
+      contentSource: this.contentSource,
+      options: this.options,
+      setAsNotificationEnabled: false,
+      setAsAlarmEnabled: false,
+      ...changes,
+    });
+  }
+
   /** The two menu flags are left out: records differing only in them are equal. */
   props(): readonly unknown[] {
     const o = this.options;

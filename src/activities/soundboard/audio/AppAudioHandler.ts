@@ -12,6 +12,11 @@ import {
   type AudioServiceShuffleMode,
 } from './PlaybackState';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
+import { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
+import { MediaSessionPublisher } from './MediaSessionPublisher';
+import { mediaSession } from '../../../platform/mediaSession';
+import type { MediaSessionAdapter } from '../../../platform/mediaSession/types';
+import { createAudioPlayer } from './player';
 import {
   ConcatenatingAudioSource,
   PlayerException,
@@ -23,7 +28,7 @@ import {
 } from './player/AudioPlayer';
 
 export type { AudioHandler, LatestStream, ValueStream } from './AudioHandler';
-export { startAudioService, audioServiceConfig, type AudioServiceConfig } from './startAudioService';
+export { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
 
 /** How close to its end a track is paused, so that the playlist never moves on by itself. */
 const END_OF_TRACK_MARGIN_MS = 200;
@@ -310,4 +315,50 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
   private shuffled(index: number): number | undefined {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
   }
+}
+
+export interface AudioServiceOptions {
+  /** The app's package name, the notification channel's id. */
+  readonly packageName?: string;
+  readonly player?: AudioPlayer;
+  readonly mediaSession?: MediaSessionAdapter;
+}
+
+interface RunningService {
+  readonly config: AudioServiceConfig;
+  readonly handler: AppAudioHandler;
+  readonly publisher: MediaSessionPublisher;
+}
+
+let runningService: RunningService | undefined;
+
+/** The service's settings and handler since the last start; none before the first. */
+export function runningAudioService(): { config: AudioServiceConfig; handler: AppAudioHandler } | undefined {
+  return runningService;
+}
+
+/**
+ * Starts the background audio service with a new handler for `queue` from `index`; the media
+ * controls then belong to it. The handler's start goes on after this resolves.
+ */
+export async function startAudioService(
+  playThrough: boolean,
+  activePlayerCubit: ActivePlayerCubit,
+  index: number,
+  queue: readonly MediaItem[],
+  options: AudioServiceOptions = {},
+): Promise<AppAudioHandler> {
+  const config = audioServiceConfig(options.packageName ?? '');
+  const handler = new AppAudioHandler(
+    options.player ?? createAudioPlayer(),
+    playThrough,
+    activePlayerCubit,
+    index,
+    queue,
+  );
+  runningService?.publisher.detach();
+  const publisher = new MediaSessionPublisher(handler, options.mediaSession ?? mediaSession());
+  publisher.attach();
+  runningService = { config, handler, publisher };
+  return handler;
 }

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import { Fragment, type Ref, type RefObject } from 'react';
+import { IconData } from '../../core/activity/Activity';
+import { Glyph } from '../../core/icons/Glyph';
+import { useAppTheme } from '../../core/theme/AppThemeProvider';
+import { textStyleCss } from '../../core/theme/muiTheme';
+import { useBloc } from '../../toolkit/blocReact';
+import type { MediaItem } from './audio/MediaItem';
+import { FirebaseAudioPlayerCubit } from './AudioPlayerCubit';
+import type { AudioPlayerState } from './AudioPlayerState';
+import { useBuiltState } from './useBuiltState';
+import { useLongPress } from './useLongPress';
+
+export const pauseIcon = new IconData(0xf3e9, 'MaterialIcons');
+export const playIcon = new IconData(0xf00a2, 'MaterialIcons');
+
+export interface TrackListProps {
+  activityPath: string;
+  onLongPress: (index: number) => void;
+  /** Put on the first row only: the onboarding hint points at it. */
+  firstRowKey: RefObject<HTMLDivElement | null>;
+}
+
+const rebuildsOn = (p: AudioPlayerState, n: AudioPlayerState) =>
+  p.queueIndex !== n.queueIndex ||
+  p.isActivePlayer !== n.isActivePlayer ||
+  p.queue !== n.queue ||
+  p.selectedTrack?.id !== n.selectedTrack?.id ||
+  p.playing !== n.playing;
+
+/** The soundboard's rows: the player's queue while this soundboard's player is active, else its tracks. */
+export function TrackList({ activityPath, onLongPress, firstRowKey }: TrackListProps) {
+  const cubit = useBloc(FirebaseAudioPlayerCubit);
+  const state = useBuiltState(cubit, rebuildsOn);
+  const theme = useAppTheme();
+  const shown = state.isActivePlayer ? state.queue : state.tracks;
+  const dividerColor = theme.colorScheme.onBackground.toCss();
+  return (
+    <Box component="ul" aria-label="Tracks" sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', overflowY: 'auto' }}>
+      {shown.map((item, i) => (
+        <Fragment key={`${i}:${item.id}`}>
+          {i > 0 && (
+            <Box
+              component="li"
+              role="separator"
+              sx={{ height: 0, mx: '16px', borderTop: `1px solid ${dividerColor}`, mb: '-1px' }}
+            />
+          )}
+          <Box component="li">
+            <TrackRow
+              item={item}
+              rowRef={i === 0 ? firstRowKey : undefined}
+              pausing={i === state.currentIndex && state.playing && state.isActivePlayer}
+              onTap={() => void cubit.onTrackTap(activityPath, i, shown, cubit.state)}
+              onLongPress={() => onLongPress(i)}
+            />
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+export function trackRowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+interface TrackRowProps {
+  item: MediaItem;
+  rowRef: Ref<HTMLDivElement> | undefined;
+  pausing: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+function TrackRow({ item, rowRef, pausing, onTap, onLongPress }: TrackRowProps) {
+  const theme = useAppTheme();
+  const longPress = useLongPress(onLongPress);
+  const tileColor = theme.colorScheme.primaryContainer.toCss();
+  const text = trackRowText(item);
+  return (
+    <ListItemButton
+      ref={rowRef}
+      aria-label={text}
+      onClick={onTap}
+      {...longPress}
+      sx={{
+        minHeight: 56,
+        px: '16px',
+        gap: '16px',
+        bgcolor: tileColor,
+        '&:hover': { bgcolor: tileColor },
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...textStyleCss(theme.textTheme.style('titleMedium')),
+        }}
+      >
+        {text}
+      </Box>
+      <Glyph icon={pausing ? pauseIcon : playIcon} size={30} />
+    </ListItemButton>
+  );
+}
