@@ -1,5 +1,8 @@
 import { AboutActivity } from '../activities/about/AboutActivity';
 import { FirebaseStorageContentSource } from '../activities/content/FirebaseStorageContentSource';
+import { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
+import type { EcommerceApiClient } from '../activities/ecommerce/EcommerceApiClient';
+import { EcommerceProductActivity } from '../activities/ecommerce/EcommerceProductActivity';
 import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
 import type { DashboardEntry } from '../activities/dashboard/DashboardTile';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
@@ -133,4 +136,20 @@ export function appConfig(
     ecommerceApiConfig: undefined,
     ...o,
   });
+}
+
+export function ecommerceProductActivity(o: Base & { productId?: string } = {}): EcommerceProductActivity {
+  return new EcommerceProductActivity({
+    ...baseFields('/ecommerceproduct', 'Product'),
+    ...o,
+    productId: o.productId ?? 'p1',
+  });
+}
+
+/** Shop settings whose client is `client`. */
+export function ecommerceApiConfig(
+  client: EcommerceApiClient,
+  o: { showLanguageCurrency?: boolean } = {},
+): EcommerceApiConfig {
+  return new EcommerceApiConfig('https://shop.example.com/api', o.showLanguageCurrency ?? true, () => client);
 }

@@ -1,19 +1,6 @@
-import type { ReactNode } from 'react';
 import { Activity, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
+import type { DashboardActionBar } from './DashboardActionBar';
 import type { DashboardEntry, DashboardTile } from './DashboardTile';
-
-/** Actions laid out in a dashboard's app bar. */
-export class DashboardActionBar {
-  constructor(
-    readonly actions: readonly ReactNode[],
-    readonly direction: 'horizontal' | 'vertical' = 'horizontal',
-    readonly alignment: 'start' | 'center' | 'end' = 'center',
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.actions, this.direction, this.alignment];
-  }
-}
 
 export interface DashboardActivityFields extends Omit<
   ActivityFields,
@@ -36,8 +23,8 @@ export class DashboardActivity extends Activity {
   readonly reservedFlag1 = false;
   readonly reservedFlag2 = false;
   readonly reservedFlag3 = false;
-  /** The resolved tiles, filled on first use; not part of equality. */
-  resolvedTiles: readonly DashboardTile[] | undefined;
+  /** The resolved tiles, filled by `tilesFor` on first use; not part of equality. */
+  tiles: readonly DashboardTile[] | undefined;
 
   constructor(f: DashboardActivityFields) {
     super({
@@ -46,6 +33,7 @@ export class DashboardActivity extends Activity {
       searchType: SearchType.none,
       interstitialEnabled: true,
       appBarActions: [],
+      backgroundImage: undefined,
     });
     this.actionBar = f.actionBar;
     this.floatingHeader = f.floatingHeader;

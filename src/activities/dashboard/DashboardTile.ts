@@ -20,6 +20,14 @@ export interface DashboardTile {
   render(): ReactNode;
 }
 
+let lastTileKey = 0;
+
+/** A key no other tile has; a tile makes one when it is created without one. */
+export function uniqueTileKey(): string {
+  lastTileKey += 1;
+  return `tile-${lastTileKey}`;
+}
+
 /** One tile reference of a dashboard: the registry entry that holds the tile, and its key there. */
 export class DashboardEntry {
   constructor(

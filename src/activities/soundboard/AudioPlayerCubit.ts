@@ -8,6 +8,15 @@ import type { ContentSource } from '../content/ContentSource';
 import type { ActivePlayerCubit, ActivePlayerState } from './ActivePlayerCubit';
 import type { AudioHandler } from './audio/AudioHandler';
 import { MediaItem } from './audio/MediaItem';
+import {
+  loadArtwork,
+  loadDefaultArtwork,
+  saveArtworkFile,
+  sendBackgroundImage,
+  watchArtwork,
+  type ArtworkHost,
+} from './audio/artwork/artwork';
+import { TrackArtworkReader } from './audio/artwork/TrackArtworkReader';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerError } from './AudioPlayerError';
 import { AudioPlayerState, type AudioPlayerStateChanges } from './AudioPlayerState';
@@ -27,14 +36,25 @@ export type StartAudioService = (
 
 /** The artwork steps run whenever the cubit attaches to or creates a player. */
 export interface PlayerArtwork {
-  loadDefaultArtwork(): Promise<void>;
-  /** Sets up the delayed lookup of the current track's picture; none without a handler. */
-  watchArtwork(): Promise<Subscription | undefined>;
+  loadDefaultArtwork(host: ArtworkHost): Promise<void>;
+  /** Sets up the delayed lookup of the current track's picture as the host's artwork subscription. */
+  watchArtwork(host: ArtworkHost): Promise<void>;
+  loadArtwork(host: ArtworkHost): Promise<void>;
+  saveArtworkFile(host: ArtworkHost, bytes: Uint8Array, title: string): Promise<void>;
+  sendBackgroundImage(host: ArtworkHost, path: string): Promise<void>;
 }
+
+const trackArtwork: PlayerArtwork = {
+  loadDefaultArtwork,
+  watchArtwork,
+  loadArtwork,
+  saveArtworkFile,
+  sendBackgroundImage,
+};
 
 export interface AudioPlayerCubitServices {
   readonly startAudioService: StartAudioService;
-  readonly artwork: (cubit: AudioPlayerCubit) => PlayerArtwork;
+  readonly artwork?: PlayerArtwork;
   readonly repositoryFor?: (source: TrackSource) => Pick<AudioTrackRepository, 'fetchTracks'>;
   readonly holder?: () => AudioHandlerHolder;
 }
@@ -46,10 +66,12 @@ const END_OF_PLAYLIST_MARGIN_MS = 200;
  * The state of one soundboard page: its tracks and what it sees of the app's one background
  * player. The player outlives the cubit: closing it leaves the sound playing.
  */
-export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
+export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements ArtworkHost {
   readonly playerType: AudioPlayerType = AudioPlayerType.regular;
   handlerHolder: AudioHandlerHolder | undefined;
   playlistFinished = false;
+  artworkSubscription: Subscription | undefined;
+  readonly artworkReader = new TrackArtworkReader();
 
   protected activePlayerSubscription: Subscription | undefined;
   #queueSubscription: Subscription | undefined;
@@ -57,7 +79,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   #durationSubscription: Subscription | undefined;
   #positionSubscription: Subscription | undefined;
   #errorsSubscription: Subscription | undefined;
-  #artworkSubscription: Subscription | undefined;
   readonly #artwork: PlayerArtwork;
 
   constructor(
@@ -67,11 +88,35 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     private readonly services: AudioPlayerCubitServices,
   ) {
     super(AudioPlayerState.initial(playThrough));
-    this.#artwork = services.artwork(this);
+    this.#artwork = services.artwork ?? trackArtwork;
   }
 
   get audioHandler(): AudioHandler | undefined {
     return this.handlerHolder?.audioHandler;
+  }
+
+  emitArtwork(imageStatus: ActivePlayerStatus, artwork: Uint8Array | undefined): void {
+    this.update({ imageStatus, artwork });
+  }
+
+  loadDefaultArtwork(): Promise<void> {
+    return this.#artwork.loadDefaultArtwork(this);
+  }
+
+  watchArtwork(): Promise<void> {
+    return this.#artwork.watchArtwork(this);
+  }
+
+  loadArtwork(): Promise<void> {
+    return this.#artwork.loadArtwork(this);
+  }
+
+  saveArtworkFile(bytes: Uint8Array, title: string): Promise<void> {
+    return this.#artwork.saveArtworkFile(this, bytes, title);
+  }
+
+  sendBackgroundImage(path: string): Promise<void> {
+    return this.#artwork.sendBackgroundImage(this, path);
   }
 
   /** Emits a copy of the current state with `changes`. */
@@ -194,9 +239,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       handler.play().catch(reportLater);
       const duration = handler.player.duration;
       if (duration !== undefined && handler.mediaItem.value?.duration === undefined) {
-        handler
-          .customAction('updateTrackDuration', { duration: Math.trunc(duration) })
-          .catch(reportLater);
+        handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }).catch(reportLater);
       }
     }
     this.update({ playing: true });
@@ -234,7 +277,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.#durationSubscription,
       this.#positionSubscription,
       this.#errorsSubscription,
-      this.#artworkSubscription,
+      this.artworkSubscription,
     ]) {
       subscription?.unsubscribe();
     }
@@ -242,12 +285,16 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private async refreshArtwork(): Promise<void> {
-    this.#artworkSubscription?.unsubscribe();
-    this.#artworkSubscription = undefined;
-    await this.#artwork.loadDefaultArtwork();
-    const subscription = await this.#artwork.watchArtwork();
-    if (this.isClosed) subscription?.unsubscribe();
-    else this.#artworkSubscription = subscription;
+    this.cancelArtwork();
+    await this.loadDefaultArtwork();
+    await this.watchArtwork();
+    // A page closed while the default picture was written must not keep watching.
+    if (this.isClosed) this.cancelArtwork();
+  }
+
+  private cancelArtwork(): void {
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
   }
 
   /** Follows the handler's current item, found in its queue by identity. */

@@ -37,7 +37,11 @@ export function TrackList({ activityPath, onLongPress, firstRowKey }: TrackListP
   const shown = state.isActivePlayer ? state.queue : state.tracks;
   const dividerColor = theme.colorScheme.onBackground.toCss();
   return (
-    <Box component="ul" aria-label="Tracks" sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', overflowY: 'auto' }}>
+    <Box
+      component="ul"
+      aria-label="Tracks"
+      sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', overflowY: 'auto' }}
+    >
       {shown.map((item, i) => (
         <Fragment key={`${i}:${item.id}`}>
           {i > 0 && (

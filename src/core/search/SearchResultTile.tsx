@@ -45,7 +45,7 @@ export function openSearchHit(activity: Activity, navigator: AppNavigator): void
   if (activity instanceof EcommerceProductActivity) {
     const record = productActivityFor(activity);
     void navigator.push(
-      new PageRoute(() => <PageShell activity={record} body={productPageFor(record.productId)} />),
+      new PageRoute(() => <PageShell activity={record} body={productPageFor(record)} />),
     );
     return;
   }

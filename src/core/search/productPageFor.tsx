@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import type { EcommerceProductActivity } from '../../activities/ecommerce/EcommerceProductActivity';
+import { EcommerceProductPage } from '../../activities/ecommerce/EcommerceProductPage';
 
-/** The body of a product's page; an empty box until the e-commerce module supplies its page. */
-export function productPageFor(_productId: string): ReactNode {
-  return <Box />;
+/** The body of a product's page, for the record a product result opens. */
+export function productPageFor(activity: EcommerceProductActivity): ReactNode {
+  return <EcommerceProductPage productId={activity.productId} activity={activity} />;
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { LanguageCurrencyButton } from '../../activities/ecommerce/languageCurrency/LanguageCurrencyButton';
 
-/** The app bar title that picks the shop's language and currency; empty until the shop has one. */
+/** The app bar title that picks the shop's language and currency. */
 export function languageCurrencyButton(): ReactNode {
-  return <Box />;
+  return <LanguageCurrencyButton />;
 }

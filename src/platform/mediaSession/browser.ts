@@ -32,7 +32,10 @@ export function browserMediaSession(): MediaSessionAdapter {
     setActionHandler(action, handler) {
       if (!session) return;
       try {
-        session.setActionHandler(action, handler ? (details) => handler({ seekTime: details.seekTime }) : null);
+        session.setActionHandler(
+          action,
+          handler ? (details) => handler({ seekTime: details.seekTime }) : null,
+        );
       } catch {
         // this browser does not know the action
       }

@@ -13,4 +13,9 @@ export function mediaSession(): MediaSessionAdapter {
   return configured;
 }
 
-export type { MediaSessionActionName, MediaSessionAdapter, MediaSessionMetadata, MediaSessionPosition } from './types';
+export type {
+  MediaSessionActionName,
+  MediaSessionAdapter,
+  MediaSessionMetadata,
+  MediaSessionPosition,
+} from './types';

@@ -26,5 +26,8 @@ export interface MediaSessionAdapter {
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void;
   /** Undefined clears it. Never throws: values the platform refuses are dropped. */
   setPositionState(position: MediaSessionPosition | undefined): void;
-  setActionHandler(action: MediaSessionActionName, handler: ((details: MediaSessionDetails) => void) | undefined): void;
+  setActionHandler(
+    action: MediaSessionActionName,
+    handler: ((details: MediaSessionDetails) => void) | undefined,
+  ): void;
 }

@@ -4,11 +4,12 @@ import { openBrowserFileStore } from '../fileStore/browser';
 import type { FileStore } from '../fileStore/types';
 import type { ShareSheet } from './types';
 
-const signatures: readonly { readonly type: string; readonly extension: string; readonly bytes: number[] }[] = [
-  { type: 'image/jpeg', extension: 'jpg', bytes: [0xff, 0xd8, 0xff] },
-  { type: 'image/png', extension: 'png', bytes: [0x89, 0x50, 0x4e, 0x47] },
-  { type: 'image/gif', extension: 'gif', bytes: [0x47, 0x49, 0x46, 0x38] },
-];
+const signatures: readonly { readonly type: string; readonly extension: string; readonly bytes: number[] }[] =
+  [
+    { type: 'image/jpeg', extension: 'jpg', bytes: [0xff, 0xd8, 0xff] },
+    { type: 'image/png', extension: 'png', bytes: [0x89, 0x50, 0x4e, 0x47] },
+    { type: 'image/gif', extension: 'gif', bytes: [0x47, 0x49, 0x46, 0x38] },
+  ];
 
 /**
  * The file a share sheet gets: named after the path's last segment, typed from its bytes (the

@@ -18,7 +18,10 @@ describe('browserWallpaper', () => {
   ])('keeps the picture for location %i in %s and logs it', async (location, target, name) => {
     const files = new MemoryFileStore();
     await files.writeBytes('/tmp/cropped_image.jpg', new Uint8Array([1, 2, 3]));
-    const answer = await browserWallpaper(() => files).setWallpaperFromFile('/tmp/cropped_image.jpg', location);
+    const answer = await browserWallpaper(() => files).setWallpaperFromFile(
+      '/tmp/cropped_image.jpg',
+      location,
+    );
     expect(answer).toBe(1);
     expect(await files.readBytes(target)).toEqual(new Uint8Array([1, 2, 3]));
     expect(logged).toHaveLength(1);

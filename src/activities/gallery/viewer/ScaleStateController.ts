@@ -13,7 +13,7 @@ export class ScaleStateController {
     return this.#scaleState;
   }
 
-  set scaleState(next: ScaleState) {
+  setScaleState(next: ScaleState): void {
     if (next === this.#scaleState) return;
     this.#scaleState = next;
     this.#output.next(next);

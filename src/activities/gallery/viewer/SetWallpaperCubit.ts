@@ -21,7 +21,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     this.emit(new SetWallpaperInProgress());
     const result = await applyWallpaper(file, location, this.step);
     this.emit(
-      result === wallpaperErrorMessage ? new SetWallpaperFailure(wallpaperErrorMessage) : new SetWallpaperSuccess(result),
+      result === wallpaperErrorMessage
+        ? new SetWallpaperFailure(wallpaperErrorMessage)
+        : new SetWallpaperSuccess(result),
     );
   }
 }

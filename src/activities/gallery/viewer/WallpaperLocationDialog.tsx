@@ -27,13 +27,21 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location?: Wall
       transitionDuration={{ enter: 100, exit: 100 }}
       aria-labelledby="wallpaper-location-title"
       slotProps={{
-        paper: { sx: { mx: '40px', my: '24px', overflow: 'visible', bgcolor: theme.dialogBackgroundColor.toCss() } },
+        paper: {
+          sx: { mx: '40px', my: '24px', overflow: 'visible', bgcolor: theme.dialogBackgroundColor.toCss() },
+        },
       }}
     >
       <Box
         id="wallpaper-location-title"
         component="h2"
-        sx={{ m: 0, pt: '24px', px: '24px', pb: '20px', ...textStyleCss(theme.textTheme.style('titleLarge')) }}
+        sx={{
+          m: 0,
+          pt: '24px',
+          px: '24px',
+          pb: '20px',
+          ...textStyleCss(theme.textTheme.style('titleLarge')),
+        }}
       >
         Set wallpaper
       </Box>
@@ -58,12 +66,12 @@ export function showWallpaperLocationDialog(
   navigator: AppNavigator,
   theme: AppTheme,
 ): Promise<WallpaperLocation | undefined> {
-  const route: PopupRoute<WallpaperLocation> = new PopupRoute<WallpaperLocation>(
-    () => (
-      <AppThemeProvider theme={theme}>
-        <WallpaperLocationDialog onClose={(location) => navigator.removeRoute(route, location)} />
-      </AppThemeProvider>
-    ),
-  );
+  const route: PopupRoute<WallpaperLocation> = new PopupRoute<WallpaperLocation>(() => (
+    <AppThemeProvider theme={theme}>
+      <WallpaperLocationDialog
+        onClose={(location) => navigator.removeRoute(route as unknown as PopupRoute, location)}
+      />
+    </AppThemeProvider>
+  ));
   return navigator.push(route);
 }

@@ -12,7 +12,8 @@ import {
   type WallpaperViewerState,
 } from './WallpaperViewerState';
 
-export const downloadFailedMessage = 'Could not download the wallpaper. Please, check the internet connection.';
+export const downloadFailedMessage =
+  'Could not download the wallpaper. Please, check the internet connection.';
 export const setWallpaperFailedMessage = 'An error has occurred while trying to set wallpaper.';
 export const croppedImageName = 'cropped_image.jpg';
 

@@ -1,14 +1,225 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import { Glyph } from '../../../core/icons/Glyph';
+import { bannerSlotFor } from '../../../core/shell/bannerSlotFor';
+import { useAppTheme } from '../../../core/theme/AppThemeProvider';
+import { downloadCache } from '../../../platform/downloadCache/configuredDownloadCache';
+import { targetPlatform } from '../../../platform/targetPlatform';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/blocReact';
+import { useNavigator } from '../../../toolkit/navigator';
 import type { GalleryActivity } from '../GalleryActivity';
+import { appFiles } from './appFiles';
+import { CloseCropButton } from './CloseCropButton';
+import { CropAndSetButton } from './CropAndSetButton';
+import { CropController } from './CropController';
+import { fabColors } from './fabStyle';
+import type { PageController } from './PageController';
+import { PicturePager } from './PicturePager';
+import { ScaleStateController } from './ScaleStateController';
+import { SetWallpaperButton } from './SetWallpaperButton';
+import { SetWallpaperCubit } from './SetWallpaperCubit';
+import { SetWallpaperFailure, SetWallpaperSuccess } from './SetWallpaperState';
+import { ShareWallpaperButton } from './ShareWallpaperButton';
+import { useScreenSize } from './useScreenSize';
+import { ViewerAppBar } from './ViewerAppBar';
+import { viewerIcons } from './viewerIcons';
+import type { GalleryPicture } from '../GalleryPicture';
+import { showErrorSnackBar, showWallpaperSetSnackBar } from './viewerSnackBars';
+import { WallpaperCropView } from './WallpaperCropView';
+import { showWallpaperLocationDialog } from './WallpaperLocationDialog';
+import { WallpaperViewerCubit } from './WallpaperViewerCubit';
+import {
+  WallpaperCropped,
+  WallpaperImageLoaded,
+  WallpaperViewerBusy,
+  WallpaperViewerError,
+} from './WallpaperViewerState';
 
 export interface WallpaperViewerPageProps {
   /** The gallery the pictures come from (its banner settings). */
   readonly activity: GalleryActivity;
   /** The pictures of the gallery grid at the time of the tap. */
-  readonly items: readonly { readonly name: string; readonly image: unknown }[];
+  readonly items: readonly GalleryPicture[];
   /** The picture tapped in the grid; the pager starts there. */
   readonly index: number;
 }
 
-export function WallpaperViewerPage({ items, index }: WallpaperViewerPageProps) {
-  return <div>{items[index]?.name}</div>;
+/** The gallery's pictures full screen, to zoom, share, or crop and set as wallpaper. */
+export function WallpaperViewerPage(props: WallpaperViewerPageProps) {
+  return (
+    <BlocProvider
+      type={WallpaperViewerCubit}
+      create={() => new WallpaperViewerCubit({ downloadCache, files: appFiles })}
+    >
+      <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+        <WallpaperViewerView {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProps) {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const viewerCubit = useBloc(WallpaperViewerCubit);
+  const setWallpaperCubit = useBloc(SetWallpaperCubit);
+  const viewerState = useBlocState(viewerCubit);
+  const screen = useScreenSize();
+
+  const [cropController] = useState(() => new CropController());
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const pager = useRef<SwiperClass | undefined>(undefined);
+  const [pageController] = useState<PageController>(() => ({
+    get page() {
+      const swiper = pager.current;
+      if (!swiper || swiper.destroyed || swiper.slides.length === 0) return undefined;
+      return swiper.slides.length > 1 ? swiper.progress * (swiper.slides.length - 1) : 0;
+    },
+  }));
+  const onPager = useCallback((swiper: SwiperClass | undefined) => {
+    pager.current = swiper;
+  }, []);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
+      if (state === 'zoomedOut') setControlsVisible(true);
+    });
+    return () => {
+      subscription.unsubscribe();
+      scaleStateController.dispose();
+    };
+  }, [scaleStateController]);
+
+  useBlocListener(viewerCubit, (state) => {
+    if (state instanceof WallpaperCropped) {
+      void showWallpaperLocationDialog(navigator, theme).then((location) => {
+        if (!shown.current) return;
+        void setWallpaperCubit.setWallpaper(state.file, location);
+      });
+    } else if (state instanceof WallpaperViewerError) {
+      if (shown.current) showErrorSnackBar(state.message, theme);
+    }
+  });
+
+  useBlocListener(setWallpaperCubit, (state) => {
+    if (state instanceof SetWallpaperSuccess) showWallpaperSetSnackBar(state.message, theme);
+    else if (state instanceof SetWallpaperFailure) showErrorSnackBar(state.message, theme);
+  });
+
+  const onCropped = useCallback(
+    (bytes: Uint8Array) => void viewerCubit.saveCroppedImage(bytes),
+    [viewerCubit],
+  );
+  const onCropFailed = useCallback((error: unknown) => viewerCubit.cropFailed(error), [viewerCubit]);
+
+  const title = items[currentIndex]?.name ?? '';
+  const banner = (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(activity)}</Box>
+  );
+
+  if (viewerState instanceof WallpaperImageLoaded) {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          bgcolor: theme.scaffoldBackgroundColor.toCss(),
+        }}
+      >
+        <ViewerAppBar
+          title={title}
+          leading={
+            <Box sx={{ m: '8px' }}>
+              <CloseCropButton />
+            </Box>
+          }
+          overBody={false}
+        />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <WallpaperCropView
+            bytes={viewerState.bytes}
+            aspectRatio={screen.width / screen.height}
+            cropController={cropController}
+            onCropped={onCropped}
+            onCropFailed={onCropFailed}
+          />
+          <CropAndSetButton cropController={cropController} />
+        </Box>
+        {banner}
+      </Box>
+    );
+  }
+
+  const current = items[currentIndex];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: theme.scaffoldBackgroundColor.toCss(),
+      }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <PicturePager
+          items={items}
+          initialPage={currentIndex}
+          scaleStateController={scaleStateController}
+          background={controlsVisible ? theme.backgroundColor.toCss() : '#000000'}
+          onTap={() => setControlsVisible((visible) => !visible)}
+          onPageChanged={setCurrentIndex}
+          onPager={onPager}
+        />
+        {controlsVisible && <ViewerAppBar title={title} overBody />}
+        {controlsVisible && (
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: '8px',
+              zIndex: 2,
+            }}
+          >
+            <Fab
+              aria-label="Zoom"
+              data-hero-tag="zoom"
+              sx={fabColors(theme)}
+              onClick={() => {
+                scaleStateController.setScaleState('covering');
+                setControlsVisible(false);
+              }}
+            >
+              <Glyph icon={viewerIcons.zoom} size={24} />
+            </Fab>
+            <ShareWallpaperButton items={items} pageController={pageController} />
+            {!targetPlatform().isIOS && current && <SetWallpaperButton picture={current} />}
+          </Box>
+        )}
+        {viewerState instanceof WallpaperViewerBusy && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 3 }}>
+            <CircularProgress aria-label="Working" />
+          </Box>
+        )}
+      </Box>
+      {banner}
+    </Box>
+  );
 }

@@ -45,7 +45,9 @@ export async function setWallpaperAt(
 }
 
 function describeUnknown(location: unknown): string {
-  return typeof location === 'string' ? describeWallpaperLocation(location as WallpaperLocation) : String(location);
+  return typeof location === 'string'
+    ? describeWallpaperLocation(location as WallpaperLocation)
+    : String(location);
 }
 
 /** Never rejects: any failure is printed and answered as the error text. */

@@ -12,7 +12,10 @@ export const croppedJpegQuality = 0.92;
  */
 export async function cropToJpeg(bytes: Uint8Array, area: CropRequest['area']): Promise<Uint8Array> {
   try {
-    if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') return await cropInWorker(bytes, area);
+    if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
+      const cropped = await cropInWorker(bytes, area);
+      if (cropped) return cropped;
+    }
     return await cropOnPage(bytes, area);
   } catch (error) {
     if (error instanceof PlatformException) throw error;
@@ -20,14 +23,18 @@ export async function cropToJpeg(bytes: Uint8Array, area: CropRequest['area']): 
   }
 }
 
-function cropInWorker(bytes: Uint8Array, area: CropRequest['area']): Promise<Uint8Array> {
+/** Answers none when the worker cannot be started, as when its script cannot be fetched offline. */
+function cropInWorker(bytes: Uint8Array, area: CropRequest['area']): Promise<Uint8Array | undefined> {
   const worker = new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
-  return new Promise<Uint8Array>((resolve, reject) => {
+  return new Promise<Uint8Array | undefined>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<CropResponse>) => {
       if (event.data.ok) resolve(new Uint8Array(event.data.bytes));
       else reject(new PlatformException('crop-failed', event.data.error));
     };
-    worker.onerror = (event) => reject(new PlatformException('crop-failed', event.message));
+    worker.onerror = (event) => {
+      event.preventDefault();
+      resolve(undefined);
+    };
     const copy = bytes.slice();
     const request: CropRequest = { bytes: copy.buffer, area, quality: croppedJpegQuality };
     worker.postMessage(request, [copy.buffer]);
@@ -45,7 +52,9 @@ async function cropOnPage(bytes: Uint8Array, area: CropRequest['area']): Promise
   context.fillRect(0, 0, area.width, area.height);
   context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', croppedJpegQuality));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', croppedJpegQuality),
+  );
   if (!blob) throw new PlatformException('crop-failed', 'The picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }

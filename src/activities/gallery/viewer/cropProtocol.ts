@@ -13,5 +13,4 @@ export interface CropRequest {
 }
 
 export type CropResponse =
-  | { readonly ok: true; readonly bytes: ArrayBuffer }
-  | { readonly ok: false; readonly error: string };
+  { readonly ok: true; readonly bytes: ArrayBuffer } | { readonly ok: false; readonly error: string };

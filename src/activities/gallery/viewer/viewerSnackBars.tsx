@@ -6,23 +6,16 @@ import { textStyleCss } from '../../../core/theme/muiTheme';
 
 const durationMs = 4000;
 
-function coloured(message: string, theme: AppTheme, background: Color, foreground: Color): ReactNode {
+function coloured(message: string, theme: AppTheme, foreground: Color): ReactNode {
   const style = theme.textTheme.style('titleMedium');
-  return (
-    <Box
-      data-snack-background={background.toCss()}
-      sx={{ ...textStyleCss(style), color: foreground.toCss() }}
-    >
-      {message}
-    </Box>
-  );
+  return <Box sx={{ ...textStyleCss(style), color: foreground.toCss() }}>{message}</Box>;
 }
 
 export function showErrorSnackBar(message: string, theme: AppTheme): void {
-  showSnackBar({ message: coloured(message, theme, theme.errorColor, theme.colorScheme.onError), durationMs });
+  showSnackBar({ message: coloured(message, theme, theme.colorScheme.onError), durationMs });
 }
 
 export function showWallpaperSetSnackBar(message: string, theme: AppTheme): void {
   const scheme = theme.colorScheme;
-  showSnackBar({ message: coloured(message, theme, scheme.primary, scheme.onPrimary), durationMs });
+  showSnackBar({ message: coloured(message, theme, scheme.onPrimary), durationMs });
 }

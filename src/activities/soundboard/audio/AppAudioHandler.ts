@@ -162,7 +162,9 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
   onTrackError(): void {
     if (!this.reportNextError) return;
     this.reportNextError = false;
-    this.errors.next(new AudioPlayerError('Track Error', 'An error has occurred while trying to play audio tack'));
+    this.errors.next(
+      new AudioPlayerError('Track Error', 'An error has occurred while trying to play audio tack'),
+    );
   }
 
   private pauseBeforeTrackEnds(): void {
@@ -239,18 +241,21 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
     await this.player.setLoopMode(loopModeOf[mode]);
   }
 
+  // The playlist's change republishes the queue from its sources, so the queue is changed first:
+  // changing it after the playlist would add or remove the item a second time.
   async addQueueItem(item: MediaItem): Promise<void> {
-    await this.playlist.add(new UriAudioSource(new URL(item.id), item));
+    const source = new UriAudioSource(new URL(item.id), item);
     const queue = this.queue.value;
     queue.push(item);
     this.queue.next(queue);
+    await this.playlist.add(source);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
-    this.playlist.removeAt(index).catch(() => {});
     const queue = this.queue.value;
     queue.splice(index, 1);
     this.queue.next(queue);
+    this.playlist.removeAt(index).catch(() => {});
   }
 
   override async stop(): Promise<void> {
@@ -298,14 +303,16 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
   /** Drops the failing track and starts over from the first one. */
   async handleError(error: unknown): Promise<void> {
     const handled =
-      error instanceof PlayerException || error instanceof PlatformException || error instanceof NetworkException;
+      error instanceof PlayerException ||
+      error instanceof PlatformException ||
+      error instanceof NetworkException;
     if (!handled) return;
     const index = this.player.currentIndex;
     if (index !== undefined) {
-      await this.playlist.removeAt(index);
       const queue = this.queue.value;
       queue.splice(index, 1);
       this.queue.next(queue);
+      await this.playlist.removeAt(index);
     }
     void this.pause();
     await this.skipToQueueItem(0);

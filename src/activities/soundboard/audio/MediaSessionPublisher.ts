@@ -33,10 +33,12 @@ export class MediaSessionPublisher {
     this.#subscriptions.push(
       handler.mediaItem.subscribe((item) => void this.publishMetadata(item)),
       handler.playbackState.subscribe((state) => {
-        session.setPlaybackState(state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused');
+        session.setPlaybackState(
+          state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused',
+        );
       }),
-      merge(handler.playbackState, handler.player.durationStream, handler.player.positionStream).subscribe(() =>
-        this.publishPosition(),
+      merge(handler.playbackState, handler.player.durationStream, handler.player.positionStream).subscribe(
+        () => this.publishPosition(),
       ),
     );
   }

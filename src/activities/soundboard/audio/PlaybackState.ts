@@ -25,7 +25,11 @@ export class MediaControl implements ValueRecord {
     readonly action: MediaAction,
   ) {}
 
-  static readonly skipToPrevious = new MediaControl('drawable/audio_service_skip_previous', 'Previous', 'skipToPrevious');
+  static readonly skipToPrevious = new MediaControl(
+    'drawable/audio_service_skip_previous',
+    'Previous',
+    'skipToPrevious',
+  );
   static readonly play = new MediaControl('drawable/audio_service_play_arrow', 'Play', 'play');
   static readonly pause = new MediaControl('drawable/audio_service_pause', 'Pause', 'pause');
   static readonly stop = new MediaControl('drawable/audio_service_stop', 'Stop', 'stop');

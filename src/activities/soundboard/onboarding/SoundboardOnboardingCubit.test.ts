@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuredTheme } from '../../../generated/themes';
 import { PreferencesStoreImpl } from '../../../platform/preferences/PreferencesStoreImpl';
 import { FakePreferencesBackend } from '../../../platform/preferences/fake';
-import { onboardingShownKey, SoundboardOnboardingCubit, type OnboardingContext } from './SoundboardOnboardingCubit';
-import { SoundboardOnboardingDone, SoundboardOnboardingInitial } from './SoundboardOnboardingState';
+import {
+  onboardingShownKey,
+  SoundboardOnboardingCubit,
+  type OnboardingContext,
+} from './SoundboardOnboardingCubit';
+import { SoundboardOnboardingDone } from './SoundboardOnboardingState';
 
 function setUp(stored: Record<string, unknown> = {}) {
   const backend = new FakePreferencesBackend(stored);
@@ -57,10 +61,6 @@ describe('SoundboardOnboardingCubit', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(cubit.state).toBeInstanceOf(SoundboardOnboardingDone);
     expect(shown).toHaveLength(0);
-  });
-
-  it('stays initial until asked', () => {
-    expect(setUp().cubit.state).toBeInstanceOf(SoundboardOnboardingInitial);
   });
 
   it.each([

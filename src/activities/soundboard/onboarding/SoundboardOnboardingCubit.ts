@@ -29,7 +29,10 @@ export class SoundboardOnboardingCubit extends Cubit<SoundboardOnboardingState> 
     super(new SoundboardOnboardingInitial());
   }
 
-  async showOnboarding(context: OnboardingContext, firstRowKey: RefObject<HTMLElement | null>): Promise<void> {
+  async showOnboarding(
+    context: OnboardingContext,
+    firstRowKey: RefObject<HTMLElement | null>,
+  ): Promise<void> {
     const { theme } = context;
     const scheme = theme.colorScheme;
     this.overlay = new TutorialOverlay(

@@ -7,7 +7,10 @@ export type PictureComputation = (bytes: Uint8Array) => Promise<Uint8Array | und
 
 let worker: Worker | undefined;
 let nextRequest = 1;
-const pending = new Map<number, { resolve: (p: Uint8Array | undefined) => void; reject: (e: Error) => void }>();
+const pending = new Map<
+  number,
+  { resolve: (p: Uint8Array | undefined) => void; reject: (e: Error) => void }
+>();
 
 function artworkWorker(): Worker {
   if (worker) return worker;
@@ -44,7 +47,8 @@ const ASSET_SCHEME = 'asset:///';
 export class TrackArtworkReader {
   constructor(
     private readonly compute: PictureComputation = backgroundPictureReader(),
-    private readonly loadAsset: (path: string) => Promise<Uint8Array> = (path) => audioEnvironment().loadAsset(path),
+    private readonly loadAsset: (path: string) => Promise<Uint8Array> = (path) =>
+      audioEnvironment().loadAsset(path),
   ) {}
 
   /** None when the asset cannot be loaded, has no ID3v2 picture, or its tag cannot be read. */

@@ -17,6 +17,8 @@ export async function readId3Picture(bytes: Uint8Array): Promise<Uint8Array | un
   );
   const id3Tag = Object.entries(metadata.native).find(([kind]) => kind.startsWith('ID3v2'));
   if (!id3Tag) return undefined;
-  const picture = id3Tag[1].find((frame) => (frame.id === 'APIC' || frame.id === 'PIC') && isPicture(frame.value));
+  const picture = id3Tag[1].find(
+    (frame) => (frame.id === 'APIC' || frame.id === 'PIC') && isPicture(frame.value),
+  );
   return picture && isPicture(picture.value) ? picture.value.data.slice() : undefined;
 }

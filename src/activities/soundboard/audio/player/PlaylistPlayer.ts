@@ -138,7 +138,10 @@ export abstract class PlaylistPlayer implements AudioPlayer {
 
   async seek(position: number | undefined, options: { index?: number } = {}): Promise<void> {
     const target = Math.max(0, position ?? 0);
-    if (options.index !== undefined && (options.index !== this.#currentIndex || this.#processingState === 'idle')) {
+    if (
+      options.index !== undefined &&
+      (options.index !== this.#currentIndex || this.#processingState === 'idle')
+    ) {
       await this.loadAt(options.index, target);
       return;
     }

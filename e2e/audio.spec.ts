@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Captured = Record<string, ((details: MediaSessionActionDetails) => void) | null>;
+
+/** Opens the soundboard with the hint already shown, keeping the media-session handlers the app registers. */
+async function openSoundboard(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
+    const captured: Record<string, unknown> = {};
+    (window as unknown as { mediaHandlers: Record<string, unknown> }).mediaHandlers = captured;
+    const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      captured[action] = handler;
+      register(action, handler);
+    };
+  });
+  await page.goto('/harness/app.html?config=audio');
+  const board = page.getByRole('main', { name: 'Audio player page' });
+  await expect(board.getByRole('button', { name: 'Test Track 5', exact: true })).toBeVisible();
+  return board;
+}
+
+function player(page: Page) {
+  return page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-app-audio-player]');
+    return {
+      src: audio?.src ?? '',
+      paused: audio?.paused ?? true,
+      currentTime: audio?.currentTime ?? 0,
+      duration: audio?.duration ?? NaN,
+      title: navigator.mediaSession.metadata?.title,
+      sessionState: navigator.mediaSession.playbackState,
+    };
+  });
+}
+
+function runAction(page: Page, action: string, details: Partial<MediaSessionActionDetails> = {}) {
+  return page.evaluate(
+    ([name, extra]) => {
+      const handlers = (window as unknown as { mediaHandlers: Captured }).mediaHandlers;
+      handlers[name]!({ action: name as MediaSessionAction, ...extra });
+    },
+    [action, details] as const,
+  );
+}
+
+test.describe('background audio', () => {
+  test('a track pauses about 200 ms before its end and does not go on to the next', async ({ page }) => {
+    const board = await openSoundboard(page);
+    await board.getByRole('button', { name: 'Test Track 1', exact: true }).click();
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+
+    await expect.poll(async () => (await player(page)).paused, { timeout: 8000 }).toBe(true);
+    const ended = await player(page);
+    expect(ended.src).toContain('Test%20Track%201.mp3');
+    expect(ended.duration - ended.currentTime).toBeGreaterThan(0.05);
+    expect(ended.duration - ended.currentTime).toBeLessThan(0.4);
+
+    await page.waitForTimeout(600);
+    const later = await player(page);
+    expect(later).toMatchObject({ paused: true, title: 'Test Track 1' });
+    expect(later.src).toContain('Test%20Track%201.mp3');
+  });
+
+  test('the media session shows the track and its controls drive the player', async ({ page }) => {
+    const board = await openSoundboard(page);
+    await board.getByRole('button', { name: 'Test Track 4', exact: true }).click();
+    await expect.poll(async () => (await player(page)).title).toBe('Test Track 4');
+    await expect.poll(async () => (await player(page)).sessionState).toBe('playing');
+
+    const registered = await page.evaluate(() =>
+      Object.entries((window as unknown as { mediaHandlers: Captured }).mediaHandlers)
+        .filter(([, handler]) => typeof handler === 'function')
+        .map(([action]) => action)
+        .sort(),
+    );
+    expect(registered).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+
+    await runAction(page, 'pause');
+    await expect.poll(async () => (await player(page)).paused).toBe(true);
+    await runAction(page, 'seekto', { seekTime: 1 });
+    await expect.poll(async () => Math.round((await player(page)).currentTime)).toBe(1);
+    await runAction(page, 'nexttrack');
+    await expect.poll(async () => (await player(page)).title).toBe('Test Track 5');
+    await runAction(page, 'play');
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+  });
+
+  test('the stop action stops the sound and frees the soundboard', async ({ page }) => {
+    const board = await openSoundboard(page);
+    const row = board.getByRole('button', { name: 'Test Track 3', exact: true });
+    await row.click();
+    await expect(row.locator('[data-code-point]')).toHaveAttribute('data-code-point', 'f3e9');
+
+    await runAction(page, 'stop');
+    await expect.poll(async () => (await player(page)).sessionState).toBe('none');
+    expect(await player(page)).toMatchObject({ paused: true, currentTime: 0 });
+    await expect(row.locator('[data-code-point]')).toHaveAttribute('data-code-point', 'f00a2');
+  });
+});
+
+test.describe('track actions', () => {
+  test('a long press offers the three entries and sets the ringtone', async ({ page }) => {
+    const board = await openSoundboard(page);
+    const row = await board.getByRole('button', { name: 'Test Track 2', exact: true }).boundingBox();
+    await page.mouse.move(row!.x + 40, row!.y + row!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+
+    const menu = page.getByRole('menu');
+    await expect(menu.locator('.MuiListItemText-root')).toHaveText([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
+    const box = await page.locator('.MuiMenu-paper').boundingBox();
+    expect(box).toMatchObject({ x: 100, y: 100 });
+
+    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await expect(page.getByText('Ringtone set')).toBeVisible();
+    await expect(menu).toHaveCount(0);
+    const kept = await page.evaluate(() => localStorage.getItem('pelmira.systemSound.ringtone'));
+    expect(kept).toContain('Test%20Track%202.mp3');
+  });
+});

@@ -1,0 +1,162 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const soundboardScreen = 'Audio player page';
+const trackTitles = ['Test Track 1', 'Test Track 2', 'Test Track 3', 'Test Track 4', 'Test Track 5'];
+const pauseCodePoint = 'f3e9';
+const playCodePoint = 'f00a2';
+
+/** Opens the test dashboard; the long-press hint counts as already shown unless asked for. */
+async function openDashboard(page: Page, { onboardingShown = true } = {}) {
+  if (onboardingShown) {
+    await page.addInitScript(() => {
+      localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
+    });
+  }
+  await page.goto('/harness/app.html?config=soundboard');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+}
+
+async function openSoundboard(page: Page, title: string): Promise<Locator> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  const board = page.getByRole('main', { name: soundboardScreen });
+  await expect(board).toBeVisible();
+  return board;
+}
+
+const row = (board: Locator, title: string) => board.getByRole('button', { name: title, exact: true });
+const rowIcon = (board: Locator, title: string) => row(board, title).locator('[data-code-point]');
+
+/** What the page's media elements and media session say. */
+function playback(page: Page) {
+  return page.evaluate(() => {
+    const elements = [...document.querySelectorAll('audio')];
+    return {
+      playing: elements.filter((a) => !a.paused).map((a) => a.src),
+      title: navigator.mediaSession.metadata?.title,
+    };
+  });
+}
+
+test.describe('soundboard', () => {
+  test('opening a soundboard lists its tracks', async ({ page }) => {
+    await openDashboard(page);
+    const board = await openSoundboard(page, 'Test Tracks');
+    for (const title of trackTitles) await expect(row(board, title)).toBeVisible();
+    await expect(rowIcon(board, 'Test Track 1')).toHaveAttribute('data-code-point', playCodePoint);
+  });
+
+  test('a tap plays the track, a tap on the playing row pauses it', async ({ page }) => {
+    await openDashboard(page);
+    const board = await openSoundboard(page, 'Test Tracks');
+
+    await row(board, 'Test Track 4').click();
+    await expect(rowIcon(board, 'Test Track 4')).toHaveAttribute('data-code-point', pauseCodePoint);
+    await expect.poll(async () => (await playback(page)).title).toBe('Test Track 4');
+    await expect.poll(async () => (await playback(page)).playing).toHaveLength(1);
+    expect((await playback(page)).playing[0]).toContain('Test%20Track%204.mp3');
+
+    await row(board, 'Test Track 4').click();
+    await expect(rowIcon(board, 'Test Track 4')).toHaveAttribute('data-code-point', playCodePoint);
+    await expect.poll(async () => (await playback(page)).playing).toHaveLength(0);
+  });
+
+  test('leaving the page keeps playing; coming back shows the pause icon on the playing row', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    let board = await openSoundboard(page, 'Test Tracks');
+    await row(board, 'Test Track 5').click();
+    await expect.poll(async () => (await playback(page)).playing).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: soundboardScreen })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await playback(page)).playing).toHaveLength(1);
+
+    board = await openSoundboard(page, 'Test Tracks');
+    await expect(rowIcon(board, 'Test Track 5')).toHaveAttribute('data-code-point', pauseCodePoint);
+    await expect(rowIcon(board, 'Test Track 1')).toHaveAttribute('data-code-point', playCodePoint);
+
+    await row(board, 'Test Track 5').click();
+    await expect.poll(async () => (await playback(page)).playing).toHaveLength(0);
+  });
+
+  test('starting playback on a second soundboard stops the first', async ({ page }) => {
+    await openDashboard(page);
+    let board = await openSoundboard(page, 'Test Tracks');
+    await row(board, 'Test Track 5').click();
+    await expect.poll(async () => (await playback(page)).title).toBe('Test Track 5');
+    await page.goBack();
+
+    board = await openSoundboard(page, 'More Tracks');
+    await expect(rowIcon(board, 'Test Track 5')).toHaveAttribute('data-code-point', playCodePoint);
+    await row(board, 'Test Track 3').click();
+    await expect.poll(async () => (await playback(page)).title).toBe('Test Track 3');
+    await expect.poll(async () => (await playback(page)).playing).toHaveLength(1);
+    expect((await playback(page)).playing[0]).toContain('Test%20Track%203.mp3');
+    await page.goBack();
+
+    board = await openSoundboard(page, 'Test Tracks');
+    await expect(row(board, 'Test Track 1')).toBeVisible();
+    await expect(board.locator(`[data-code-point="${pauseCodePoint}"]`)).toHaveCount(0);
+  });
+
+  test('an empty folder says that no tracks were found', async ({ page }) => {
+    await openDashboard(page);
+    const board = await openSoundboard(page, 'Empty Sounds');
+    await expect(board.getByText('No audio tracks found', { exact: true })).toBeVisible();
+    await expect(
+      board.getByText('No audio tracks have been added yet. Please, contact the developer.', { exact: true }),
+    ).toBeVisible();
+    await board.getByRole('button', { name: 'Try again' }).click();
+    await expect(board.getByText('No audio tracks found', { exact: true })).toBeVisible();
+  });
+
+  test('offline on the first visit shows the network error, and "Try again" lists once online', async ({
+    page,
+    context,
+  }) => {
+    await openDashboard(page);
+    await context.setOffline(true);
+    const board = await openSoundboard(page, 'Test Tracks');
+    await expect(board.getByText('Network error', { exact: true })).toBeVisible();
+    await expect(
+      board.getByText('Failed to get audio track. Is the device online?.', { exact: true }),
+    ).toBeVisible();
+
+    await context.setOffline(false);
+    await board.getByRole('button', { name: 'Try again' }).click();
+    await expect(row(board, 'Test Track 1')).toBeVisible();
+  });
+
+  test('the first soundboard ever opened shows the long-press hint once, over its first row', async ({
+    page,
+  }) => {
+    await openDashboard(page, { onboardingShown: false });
+    let board = await openSoundboard(page, 'Test Tracks');
+    const hint = page.getByTestId('soundboard-onboarding');
+    await expect(hint).toBeVisible();
+    await expect(hint.getByText('Long press', { exact: true })).toBeVisible();
+    await expect(hint.getByText('To set as ringtone', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('pelmira.soundboardOnBoardingShowStatus'))).toBe(
+      'true',
+    );
+
+    const lit = await page.getByTestId('soundboard-onboarding-target').boundingBox();
+    const first = await row(board, 'Test Track 1').boundingBox();
+    expect(lit && first).toBeTruthy();
+    // The lit area pulses a little around the row, 10 beyond it on every side.
+    expect(Math.abs(lit!.y + lit!.height / 2 - (first!.y + first!.height / 2))).toBeLessThan(1);
+    expect(Math.abs(lit!.height - (first!.height + 20))).toBeLessThan(3);
+    expect(Math.abs(lit!.width - (first!.width + 20))).toBeLessThan(0.02 * lit!.width);
+
+    await hint.getByRole('button', { name: 'SKIP' }).click();
+    await expect(hint).toHaveCount(0);
+    await page.goBack();
+
+    board = await openSoundboard(page, 'More Tracks');
+    await expect(row(board, 'Test Track 1')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(hint).toHaveCount(0);
+  });
+});

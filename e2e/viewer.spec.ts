@@ -1,0 +1,204 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
+const bucket = 'pelmira-wallpapers.appspot.com';
+const downloadFailed = 'Could not download the wallpaper. Please, check the internet connection.';
+
+/** A folder of `count` pictures that only this test uses, so its rules touch no other test. */
+async function ownFolder(page: Page, name: string, count = 3): Promise<string> {
+  const folder = `viewer-${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const created = await page.request.post(`${emulator}/__emulator/folders`, {
+    data: { bucket, folder, count, kind: 'jpeg' },
+  });
+  expect(created.ok()).toBe(true);
+  return folder;
+}
+
+async function openViewer(page: Page, picture: string, query = '') {
+  await page.goto(`/harness/app.html?config=viewer${query}`);
+  await page.getByRole('button', { name: `Open ${picture}` }).click();
+  await expect(appBarTitle(page)).toHaveText(picture);
+}
+
+const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+const setAsWallpaper = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
+
+/** The wallpaper adapter's developer-log lines, in order. */
+function wallpaperLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[wallpaper]')) lines.push(message.text());
+  });
+  return lines;
+}
+
+/** The kind and size of a picture in the app file store, decoded in the page. */
+function storedPicture(page: Page, path: string[]) {
+  return page.evaluate(async (segments) => {
+    let directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('app-files');
+    for (const segment of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(segment);
+    const file = await (await directory.getFileHandle(segments.at(-1)!)).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bitmap = await createImageBitmap(file);
+    return {
+      jpeg: bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff,
+      width: bitmap.width,
+      height: bitmap.height,
+      size: bytes.length,
+    };
+  }, path);
+}
+
+async function swipeLeft(page: Page) {
+  const box = (await page.getByTestId('picture-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('swiping changes the title and the picture that is set as wallpaper', async ({ page }) => {
+  await openViewer(page, 'picture_01.jpg');
+  await swipeLeft(page);
+  await expect(appBarTitle(page)).toHaveText('picture_02.jpg');
+  await setAsWallpaper(page).click();
+  await expect(appBarTitle(page)).toHaveText('picture_02.jpg');
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+});
+
+test('zoom hides the controls and darkens the background; a tap brings them back', async ({ page }) => {
+  await openViewer(page, 'picture_01.jpg');
+  await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  // A 720 × 1280 picture fitted into 411 × 867 covers it at 1.186 times that size.
+  await expect(page.locator('.swiper-slide-active .swiper-zoom-target')).toHaveAttribute(
+    'style',
+    /scale\(1\.18/,
+  );
+  await expect(page.getByRole('banner')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(setAsWallpaper(page)).toHaveCount(0);
+  await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.mouse.click(200, 400);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+});
+
+test('crops to the screen, asks where, sets both wallpapers in order and says so', async ({ page }) => {
+  const log = wallpaperLog(page);
+  await openViewer(page, 'picture_03.jpg');
+  await setAsWallpaper(page).click();
+
+  const frame = (await page.locator('.wallpaper-crop-frame').boundingBox())!;
+  expect(frame.width / frame.height).toBeCloseTo(411 / 867, 2);
+  await expect(page.getByTestId('crop-handle')).toBeVisible();
+
+  const worker = page.waitForEvent('worker');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  expect((await worker).url()).toContain('cropWorker');
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button')).toContainText(['Home screen', 'Lock screen', 'Both']);
+  await dialog.getByRole('button', { name: 'Both' }).click();
+
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  expect(log).toHaveLength(2);
+  expect(log[0]).toContain('(location 1)');
+  expect(log[1]).toContain('(location 2)');
+
+  const cropped = await storedPicture(page, ['tmp', 'cropped_image.jpg']);
+  expect(cropped.jpeg).toBe(true);
+  expect(cropped.width / cropped.height).toBeCloseTo(411 / 867, 2);
+  for (const kept of ['home_screen.jpg', 'lock_screen.jpg']) {
+    expect(await storedPicture(page, ['wallpaper', kept])).toEqual(cropped);
+  }
+  await expect(appBarTitle(page)).toHaveText('picture_03.jpg');
+});
+
+test('a dismissed location dialog sets nothing', async ({ page }) => {
+  const log = wallpaperLog(page);
+  await openViewer(page, 'picture_01.jpg');
+  await setAsWallpaper(page).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect(setAsWallpaper(page)).toBeVisible();
+  expect(log).toEqual([]);
+});
+
+test('a second SET AS WALLPAPER on the same picture needs no network', async ({ page, context }) => {
+  await openViewer(page, 'picture_01.jpg');
+  await setAsWallpaper(page).click();
+  await expect(page.locator('.wallpaper-crop-frame')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(setAsWallpaper(page)).toBeVisible();
+
+  await context.setOffline(true);
+  await setAsWallpaper(page).click();
+  await expect(page.locator('.wallpaper-crop-frame')).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+});
+
+test('a failed download says so and returns to the viewer', async ({ page }) => {
+  const folder = await ownFolder(page, 'fail');
+  const rule = await page.request.post(`${emulator}/__emulator/rules`, {
+    data: { bucket, folder, scope: 'media', failStatus: 404 },
+  });
+  expect(rule.ok()).toBe(true);
+  await openViewer(page, 'picture_001.jpg', `&folder=${folder}`);
+  await setAsWallpaper(page).click();
+  await expect(page.getByText(downloadFailed, { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
+  await expect(setAsWallpaper(page)).toBeVisible();
+});
+
+test('share hands the cached picture to the share sheet and closes "Sharing"', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? [])
+          shared.push({ name: file.name, type: file.type, size: file.size });
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      },
+    });
+  });
+  const media = page.waitForResponse(
+    (r) => r.url().includes('picture_02.jpg') && r.url().includes('alt=media'),
+  );
+  await openViewer(page, 'picture_02.jpg');
+  const size = (await (await media).body()).length;
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+  expect(shared).toEqual([{ name: expect.stringMatching(/\.jpg$/), type: 'image/jpeg', size }]);
+});
+
+test('without a share sheet for files the picture is downloaded', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined });
+  });
+  await openViewer(page, 'picture_01.jpg');
+  await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+});
+
+test('on iOS there is no SET AS WALLPAPER', async ({ page }) => {
+  await openViewer(page, 'picture_01.jpg', '&ios=1');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(setAsWallpaper(page)).toHaveCount(0);
+});

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import { Fragment, type ReactNode } from 'react';
+
+const justify = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
+/** The actions a dashboard places under its app bar. */
+export class DashboardActionBar {
+  constructor(
+    readonly actions: readonly ReactNode[],
+    readonly direction: 'horizontal' | 'vertical' = 'horizontal',
+    readonly alignment: 'start' | 'center' | 'end' = 'center',
+  ) {}
+
+  /** The actions in a line that wraps onto the next when they do not fit, with no spacing. */
+  render(): ReactNode {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          flexDirection: this.direction === 'horizontal' ? 'row' : 'column',
+          justifyContent: justify[this.alignment],
+          alignContent: 'flex-start',
+          gap: 0,
+        }}
+      >
+        {this.actions.map((action, i) => (
+          <Fragment key={i}>{action}</Fragment>
+        ))}
+      </Box>
+    );
+  }
+
+  props(): readonly unknown[] {
+    return [this.actions, this.direction, this.alignment];
+  }
+}

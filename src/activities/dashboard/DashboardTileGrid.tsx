@@ -1,0 +1,156 @@
+import Box from '@mui/material/Box';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
+import type { DashboardTile } from './DashboardTile';
+import { NativeAdCardFailedListener, NativeAdCardFailedNotification } from './NativeAdCardFailedNotification';
+import type { ScrollViewport } from './ScrollViewport';
+import { intersects, placeTiles, rowCount, type TilePlacement } from './staggeredLayout';
+
+/** How far beyond the visible area tiles are built ahead of time, in pixels. */
+const cacheExtent = 250;
+
+export interface DashboardTileGridProps {
+  tiles: readonly DashboardTile[];
+  columns: number;
+}
+
+/**
+ * The grid's own copy of the tile list: a failed ad card leaves this copy only, so the other
+ * grids showing the same list, and the next page of this dashboard, still show it.
+ */
+export function useOwnTileList(tiles: readonly DashboardTile[]) {
+  const [own, setOwn] = useState<readonly DashboardTile[]>(() => [...tiles]);
+  const spans = useMemo(() => own.map((t) => t.tileSpan), [own]);
+  const onNotification = (notification: unknown) => {
+    if (!(notification instanceof NativeAdCardFailedNotification)) return false;
+    setOwn((list) => {
+      const index = list.indexOf(notification.tile);
+      if (index < 0) return list;
+      const next = [...list];
+      next.splice(index, 1);
+      return next;
+    });
+    return true;
+  };
+  return { own, spans, onNotification };
+}
+
+/**
+ * A staggered grid of square cells over `viewport`'s scrolling element. Tiles are built as they
+ * come near the visible area and stay built; the cells of the others are laid out empty, so the
+ * content height is right from the first frame.
+ */
+export function StaggeredTileGrid({
+  tiles,
+  columns,
+  viewport,
+}: DashboardTileGridProps & { viewport: ScrollViewport }) {
+  const { own, spans, onNotification } = useOwnTileList(tiles);
+  const placements = useMemo(() => placeTiles(spans, columns), [spans, columns]);
+  const keys = useMemo(() => itemKeys(own), [own]);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  useBuildNearViewport(gridRef, viewport, placements, keys, columns, setBuilt);
+  const rows = rowCount(placements);
+  return (
+    <NativeAdCardFailedListener onNotification={onNotification}>
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box
+          ref={gridRef}
+          role="list"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridTemplateRows: rows > 0 ? `repeat(${rows}, calc(100cqw / ${columns}))` : undefined,
+            gap: 0,
+          }}
+        >
+          {own.map((tile, i) => {
+            const key = keys[i]!;
+            const p = placements[i]!;
+            if (!built.has(key)) return null;
+            return (
+              <Box
+                key={key}
+                role="listitem"
+                data-dashboard-tile={i}
+                sx={{
+                  position: 'relative',
+                  minWidth: 0,
+                  minHeight: 0,
+                  gridRow: `${p.row + 1} / span ${p.rowSpan}`,
+                  gridColumn: `${p.column + 1} / span ${p.columnSpan}`,
+                  contain: 'layout paint',
+                  contentVisibility: 'auto',
+                  containIntrinsicSize: 'auto 100px',
+                }}
+              >
+                {tile.render()}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    </NativeAdCardFailedListener>
+  );
+}
+
+/** React keys for the list: a tile listed twice gets a second key of its own. */
+function itemKeys(tiles: readonly DashboardTile[]): string[] {
+  const seen = new Map<string, number>();
+  return tiles.map((tile) => {
+    const n = seen.get(tile.key) ?? 0;
+    seen.set(tile.key, n + 1);
+    return n === 0 ? tile.key : `${tile.key}#${n}`;
+  });
+}
+
+function useBuildNearViewport(
+  gridRef: RefObject<HTMLDivElement | null>,
+  viewport: ScrollViewport,
+  placements: readonly TilePlacement[],
+  keys: readonly string[],
+  columns: number,
+  setBuilt: Dispatch<SetStateAction<ReadonlySet<string>>>,
+) {
+  useLayoutEffect(() => {
+    let firstMeasure = true;
+    const update = () => {
+      const grid = gridRef.current;
+      const element = viewport.element;
+      if (!grid || !element) return;
+      const width = grid.clientWidth;
+      let near: string[];
+      if (width === 0) {
+        // No layout at all (a view test, or a page not shown yet): only the first look builds,
+        // and it builds everything, as there is nothing to measure against.
+        if (!firstMeasure) return;
+        near = [...keys];
+      } else {
+        const cell = width / columns;
+        const gridTop =
+          grid.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+        const top = element.scrollTop - gridTop - cacheExtent;
+        const bottom = element.scrollTop - gridTop + element.clientHeight + cacheExtent;
+        near = keys.filter((_, i) => intersects(placements[i]!, cell, top, bottom));
+      }
+      firstMeasure = false;
+      setBuilt((built) => (near.every((k) => built.has(k)) ? built : new Set([...built, ...near])));
+    };
+    update();
+    const stop = viewport.subscribe(update);
+    const resize = new ResizeObserver(update);
+    if (gridRef.current) resize.observe(gridRef.current);
+    return () => {
+      stop();
+      resize.disconnect();
+    };
+  }, [gridRef, viewport, placements, keys, columns, setBuilt]);
+}

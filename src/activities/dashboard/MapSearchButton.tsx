@@ -1,0 +1,33 @@
+import IconButton from '@mui/material/IconButton';
+import type { IconData } from '../../core/activity/Activity';
+import { Glyph } from '../../core/icons/Glyph';
+import { launchUrlOrThrow } from '../../core/shared/launchUrlOrThrow';
+import type { Color } from '../../toolkit/Color';
+import { mapSearchUrl } from './mapSearchUrl';
+import type { EdgeInsets } from './tileGeometry';
+
+export interface MapSearchButtonProps {
+  icon: IconData;
+  address: string;
+  color: Color;
+  iconSize: number;
+  padding: EdgeInsets;
+  /** The least width and height. */
+  minSize: { width: number; height: number };
+}
+
+/** Opens the device's map service on a search for `address`. */
+export function MapSearchButton({ icon, address, color, iconSize, padding, minSize }: MapSearchButtonProps) {
+  return (
+    <IconButton
+      aria-label="Search on the map"
+      onClick={() => {
+        // A refused address is left to the app's handler of unhandled failures.
+        void launchUrlOrThrow(mapSearchUrl(address));
+      }}
+      sx={{ padding: padding.toCss(), minWidth: minSize.width, minHeight: minSize.height }}
+    >
+      <Glyph icon={icon} size={iconSize} color={color.toCss()} />
+    </IconButton>
+  );
+}

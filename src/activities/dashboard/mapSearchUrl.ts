@@ -1,0 +1,24 @@
+import { targetPlatform } from '../../platform/targetPlatform';
+
+export type MapPlatform = 'ios' | 'android' | 'other';
+
+/** The platform whose map service opens an address. */
+export function currentMapPlatform(userAgent: string = globalThis.navigator?.userAgent ?? ''): MapPlatform {
+  if (targetPlatform().isIOS) return 'ios';
+  return /\bAndroid\b/.test(userAgent) ? 'android' : 'other';
+}
+
+/**
+ * The address of a map search for `address`. Characters a URI may not hold are percent-encoded;
+ * reserved ones ("/", "?", "&", "=") stay as they are.
+ */
+export function mapSearchUrl(address: string, platform: MapPlatform = currentMapPlatform()): string {
+  switch (platform) {
+    case 'ios':
+      return encodeURI(`https://maps.apple.com/?q=${address}`);
+    case 'android':
+      return encodeURI(`geo:0,0?q=${address}`);
+    case 'other':
+      return `https://www.openstreetmap.org/search?query=${encodeURI(address)}`;
+  }
+}

@@ -1,0 +1,6 @@
+let nextKey = 1;
+
+/** Names one product form, so that its fields and submit button find each other. */
+export class ProductFormKey {
+  readonly id = `product-form-${nextKey++}`;
+}

@@ -1,0 +1,25 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppTheme } from '../../../core/theme/AppThemeProvider';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useProviderContainer } from '../../../toolkit/providerScope';
+import { LanguageCurrencyLabel } from './LanguageCurrencyLabel';
+import { showLanguageCurrencyPopup } from './showLanguageCurrencyPopup';
+
+/** The app bar's title when the shop lets the user choose language and currency. */
+export function LanguageCurrencyButton() {
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const theme = useAppTheme();
+  return (
+    <ButtonBase
+      aria-label="Language and currency"
+      data-testid="language-currency-button"
+      sx={{ borderRadius: '4px' }}
+      onClick={(e) =>
+        void showLanguageCurrencyPopup({ navigator, container, theme, button: e.currentTarget })
+      }
+    >
+      <LanguageCurrencyLabel inAppBar />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AppTheme } from '../../../core/theme/AppTheme';
+import { AppThemeProvider, useAppTheme } from '../../../core/theme/AppThemeProvider';
+import { PopupRoute, type AppNavigator } from '../../../toolkit/navigator';
+import { UncontrolledProviderScope, type ProviderContainer } from '../../../toolkit/providerScope';
+import { ArrowPopupBorder, type Size } from './ArrowPopupBorder';
+import { LanguageCurrencyLabel, labelHeight } from './LanguageCurrencyLabel';
+import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';
+import { popupLayout } from './popupLayout';
+
+/** What the popup takes from the view that opens it. */
+export interface PopupContext {
+  readonly navigator: AppNavigator;
+  /** The opener's providers: the popup's views see the same values as the page. */
+  readonly container: ProviderContainer;
+  readonly theme: AppTheme;
+  /** The button the popup's label is laid over. */
+  readonly button: HTMLElement;
+}
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
+/** Opens the language and currency popup over `context.button`; resolves once it is open. */
+export async function showLanguageCurrencyPopup(context: PopupContext): Promise<void> {
+  const { navigator, container, theme, button } = context;
+  const route: PopupRoute = new PopupRoute(
+    () => (
+      <UncontrolledProviderScope container={container}>
+        <AppThemeProvider theme={theme}>
+          <LanguageCurrencyPopup button={button} onClose={() => navigator.removeRoute(route)} />
+        </AppThemeProvider>
+      </UncontrolledProviderScope>
+    ),
+    'dialog',
+  );
+  void navigator.push(route);
+}
+
+/** The safe area's top inset, as the browser resolves `env(safe-area-inset-top)`. */
+export function measureTopInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}
+
+function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClose: () => void }) {
+  const theme = useAppTheme();
+  const area = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(() => measure(button));
+  const [size, setSize] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
+
+  useLayoutEffect(() => {
+    const update = () => {
+      setMeasured(measure(button));
+      const box = area.current?.getBoundingClientRect();
+      if (box) setSize({ width: box.width, height: box.height });
+    };
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [button]);
+
+  const { anchor, anchorSize, labelOffset } = measured;
+  const border = new ArrowPopupBorder(anchor, anchorSize);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: barrierColor }} onClick={onClose}>
+      <Box
+        ref={area}
+        sx={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          left: 0,
+          right: 0,
+        }}
+      >
+        <Box
+          role="dialog"
+          aria-modal
+          aria-label="Language and currency"
+          onClick={(e) => e.stopPropagation()}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: theme.colorScheme.background.toCss(),
+            clipPath: `path('${border.outerPath(size.width, size.height)}')`,
+          }}
+        >
+          <Box sx={{ flex: 'none', position: 'relative', height: labelOffset.y + labelHeight }}>
+            <ButtonBase
+              disableRipple
+              aria-label="Close language and currency"
+              onClick={onClose}
+              sx={{ position: 'absolute', left: labelOffset.x, top: labelOffset.y }}
+            >
+              <LanguageCurrencyLabel inAppBar={false} />
+            </ButtonBase>
+          </Box>
+          <LanguageCurrencyPanel />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function measure(button: HTMLElement) {
+  return popupLayout(button.getBoundingClientRect(), measureTopInset());
+}

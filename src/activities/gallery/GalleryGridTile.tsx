@@ -1,0 +1,26 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { GridTileStyle } from './GalleryActivity';
+import type { GalleryPicture } from './GalleryPicture';
+import { GalleryTileImage } from './GalleryTileImage';
+
+export interface GalleryGridTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly GalleryPicture[];
+  readonly index: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** One cell of the grid; the image-only style shows the picture alone. */
+export function GalleryGridTile({ pictures, index, onTap }: GalleryGridTileProps) {
+  const picture = pictures[index];
+  if (!picture) return null;
+  return (
+    <ButtonBase
+      aria-label={picture.name}
+      onClick={() => onTap(index)}
+      sx={{ display: 'block', width: '100%', height: '100%' }}
+    >
+      <GalleryTileImage index={index} picture={picture} />
+    </ButtonBase>
+  );
+}

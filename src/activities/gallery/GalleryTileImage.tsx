@@ -1,0 +1,36 @@
+import { IconData } from '../../core/activity/Activity';
+import { Glyph, materialIconsFamily } from '../../core/icons/Glyph';
+import { useAppTheme } from '../../core/theme/AppThemeProvider';
+import { CachedNetworkImage } from '../../platform/downloadCache/CachedNetworkImage';
+import type { GalleryPicture } from './GalleryPicture';
+
+const errorIcon = new IconData(0xe237, materialIconsFamily);
+
+export interface GalleryTileImageProps {
+  readonly index: number;
+  readonly picture: GalleryPicture;
+}
+
+/**
+ * A picture covering its cell, with the download's progress while it loads and an error icon when
+ * it cannot be had. Its hero tag is the index, as on the viewer's page for the same picture.
+ */
+export function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
+  const theme = useAppTheme();
+  return (
+    <div key={String(index)} data-hero-tag={String(index)} style={{ width: '100%', height: '100%' }}>
+      <CachedNetworkImage
+        url={picture.image.url}
+        alt={picture.name}
+        fit="cover"
+        width="100%"
+        height="100%"
+        errorView={() => (
+          <span role="img" aria-label="Picture not available">
+            <Glyph icon={errorIcon} size={24} color={theme.colorScheme.error.toCss()} />
+          </span>
+        )}
+      />
+    </div>
+  );
+}

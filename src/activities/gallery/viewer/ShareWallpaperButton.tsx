@@ -1,0 +1,43 @@
+import Fab from '@mui/material/Fab';
+import { useRef } from 'react';
+import { Glyph } from '../../../core/icons/Glyph';
+import { useAppTheme } from '../../../core/theme/AppThemeProvider';
+import { downloadCache } from '../../../platform/downloadCache/configuredDownloadCache';
+import { useNavigator } from '../../../toolkit/navigator';
+import { fabColors } from './fabStyle';
+import { FileSharer, shareWallpaper } from './FileSharer';
+import type { PageController } from './PageController';
+import { showSharingDialog } from './SharingDialog';
+import { viewerIcons } from './viewerIcons';
+import type { GalleryPicture } from '../GalleryPicture';
+
+export interface ShareWallpaperButtonProps {
+  readonly items: readonly GalleryPicture[];
+  readonly pageController: PageController;
+}
+
+export function ShareWallpaperButton({ items, pageController }: ShareWallpaperButtonProps) {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const button = useRef<HTMLButtonElement>(null);
+
+  const onPressed = async () => {
+    const dialog = showSharingDialog(navigator, theme);
+    // Mid-swipe, the picture shared is the one mostly on screen.
+    const picture = items[Math.round(pageController.page ?? 0)];
+    if (picture) await shareWallpaper(picture.image.url, button.current, downloadCache(), new FileSharer());
+    navigator.removeRoute(dialog);
+  };
+
+  return (
+    <Fab
+      ref={button}
+      aria-label="Share"
+      data-hero-tag="share"
+      sx={fabColors(theme)}
+      onClick={() => void onPressed()}
+    >
+      <Glyph icon={viewerIcons.share} size={24} />
+    </Fab>
+  );
+}

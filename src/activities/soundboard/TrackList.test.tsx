@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { BlocProvider } from '../../toolkit/blocReact';
+import { ActivePlayerCubit } from './ActivePlayerCubit';
+import { MediaItem } from './audio/MediaItem';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { FirebaseAudioPlayerCubit, type TrackSource } from './AudioPlayerCubit';
+import { FakeAudioHandler } from './FakeAudioHandler';
+import { TrackList } from './TrackList';
+
+const path = '/audioplayerfirebase_1000000011_aaaaaaaaaa';
+const items = [
+  new MediaItem({ id: 'https://t.example/0.mp3', title: 'Moo', album: '', playable: true }),
+  new MediaItem({ id: 'https://t.example/1.mp3', title: 'Horn', artist: 'Fog', album: '', playable: true }),
+  new MediaItem({ id: 'https://t.example/2.mp3', title: 'Bell', album: '', playable: true }),
+];
+
+async function renderList() {
+  const handlers: FakeAudioHandler[] = [];
+  const cubit = new FirebaseAudioPlayerCubit(path, {} as TrackSource, new ActivePlayerCubit(), {
+    repositoryFor: () => ({ fetchTracks: async () => items }),
+    artwork: {
+      loadDefaultArtwork: async () => {},
+      watchArtwork: async () => {},
+      loadArtwork: async () => {},
+      saveArtworkFile: async () => {},
+      sendBackgroundImage: async () => {},
+    },
+    startAudioService: async (_p, _a, _i, queue) => {
+      const handler = new FakeAudioHandler(queue);
+      handlers.push(handler);
+      return handler;
+    },
+  });
+  await act(async () => {});
+  const onLongPress = vi.fn();
+  const firstRowKey = createRef<HTMLDivElement>();
+  renderWithProviders(
+    <BlocProvider type={FirebaseAudioPlayerCubit} value={cubit}>
+      <TrackList activityPath={path} onLongPress={onLongPress} firstRowKey={firstRowKey} />
+    </BlocProvider>,
+  );
+  return { cubit, handlers, onLongPress, firstRowKey };
+}
+
+const icon = (name: string) =>
+  within(screen.getByRole('button', { name })).getByText(
+    (_t, el) => el?.hasAttribute('data-code-point') ?? false,
+  );
+
+describe('TrackList', () => {
+  beforeEach(() => AudioHandlerHolder.resetForTests());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a row per track with its title, and the artist after " - " when there is one', async () => {
+    const { firstRowKey } = await renderList();
+    const texts = screen.getAllByRole('button').map((b) => b.querySelector('span')?.textContent);
+    expect(texts).toEqual(['Moo', 'Horn - Fog', 'Bell']);
+    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    expect(firstRowKey.current).toBe(screen.getByRole('button', { name: 'Moo' }));
+    expect(icon('Moo').dataset.codePoint).toBe('f00a2');
+  });
+
+  it('a tap plays the row and puts the pause icon on it; a tap on it again pauses', async () => {
+    const { handlers } = await renderList();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Bell' })));
+    await act(async () => handlers[0]!.moveTo(2));
+    expect(icon('Bell').dataset.codePoint).toBe('f3e9');
+    expect(icon('Moo').dataset.codePoint).toBe('f00a2');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Bell' })));
+    expect(handlers[0]!.calls).toContain('pause');
+    expect(icon('Bell').dataset.codePoint).toBe('f00a2');
+  });
+
+  it('a press held for half a second is a long press of that row, not a tap', async () => {
+    vi.useFakeTimers();
+    const { onLongPress, handlers } = await renderList();
+    const row = screen.getByRole('button', { name: 'Horn - Fog' });
+    fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(499));
+    expect(onLongPress).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    expect(onLongPress).toHaveBeenCalledExactlyOnceWith(1);
+    expect(handlers).toHaveLength(0);
+  });
+});

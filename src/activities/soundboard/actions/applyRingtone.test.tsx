@@ -1,0 +1,145 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act } from 'react';
+import { SnackBarHost, hideCurrentSnackBar } from '../../../core/shared/snackBar';
+import { configuredTheme } from '../../../generated/themes';
+import { configureRingtoneService, configureStoragePermission } from '../../../platform/ringtone';
+import { FakeRingtoneService, FakeStoragePermission } from '../../../platform/ringtone/fake';
+import { resetDebugPrint, setDebugPrint } from '../../../toolkit/debugPrint';
+import { PlatformException } from '../../../toolkit/exceptions';
+import { AppNavigator, NavigatorView, PageRoute } from '../../../toolkit/navigator';
+import { MediaItem } from '../audio/MediaItem';
+import { applyRingtone, type TrackActionsContext } from './applyRingtone';
+import { openTrackActionsMenu } from './TrackActionsMenu';
+
+const tracks = [
+  new MediaItem({ id: 'https://sounds.test/horn.mp3', title: 'Horn' }),
+  new MediaItem({ id: 'asset:///assets/audio/bell.mp3', title: 'Bell' }),
+];
+
+let log: string[];
+let service: FakeRingtoneService;
+let permission: FakeStoragePermission;
+let printed: string[];
+let navigator: AppNavigator;
+let context: TrackActionsContext;
+
+beforeEach(() => {
+  log = [];
+  service = new FakeRingtoneService(log);
+  permission = new FakeStoragePermission(log);
+  configureRingtoneService(service);
+  configureStoragePermission(permission);
+  printed = [];
+  setDebugPrint((m) => printed.push(String(m)));
+  navigator = new AppNavigator(new Map());
+  context = { cubit: { state: { tracks, currentIndex: 1 } }, navigator, theme: configuredTheme() };
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <SnackBarHost />
+    </>,
+  );
+  act(() => void navigator.push(new PageRoute(() => <p>Soundboard</p>)));
+});
+afterEach(() => {
+  resetDebugPrint();
+  act(() => hideCurrentSnackBar());
+});
+
+describe('applyRingtone', () => {
+  it.each([
+    {
+      kind: 'ringtone',
+      index: 0,
+      call: 'setRingtoneFromNetwork https://sounds.test/horn.mp3',
+      text: 'Ringtone set',
+    },
+    {
+      kind: 'notification',
+      index: 1,
+      call: 'setNotificationFromAsset assets/audio/bell.mp3',
+      text: 'Notification set',
+    },
+    { kind: 'alarm', index: undefined, call: 'setAlarmFromAsset assets/audio/bell.mp3', text: 'Alarm set' },
+  ] as const)('sets a $kind from track $index', async ({ kind, index, call, text }) => {
+    await act(() => applyRingtone(context, kind, index));
+    expect(service.calls).toEqual(['platformSdkLevel', call]);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    { level: 28, requested: true },
+    { level: 29, requested: false },
+  ])('SDK level $level asks for the storage permission first: $requested', async ({ level, requested }) => {
+    service.sdkLevel = level;
+    await act(() => applyRingtone(context, 'ringtone', 0));
+    expect(log).toEqual([
+      'platformSdkLevel',
+      ...(requested ? ['requestStoragePermission'] : []),
+      'setRingtoneFromNetwork https://sounds.test/horn.mp3',
+    ]);
+  });
+
+  it.each([
+    { case: 'a false answer', fail: undefined, line: 'Ringtone not set. setRingtone() result: false' },
+    {
+      case: 'a platform error',
+      fail: new PlatformException('ERR', 'ringtone refused'),
+      line: 'Ringtone set exception: ringtone refused',
+    },
+    { case: 'another failure', fail: new Error('boom'), line: 'Ringtone set exception: Error: boom' },
+  ])('shows the error for $case', async ({ fail, line }) => {
+    service.answer = false;
+    service.failWith = fail;
+    await act(() => applyRingtone(context, 'alarm', 1));
+    expect(screen.getByText('Error. Something went wrong')).toBeInTheDocument();
+    expect(printed).toEqual([line]);
+  });
+
+  it('shows and logs nothing when the system may not write settings', async () => {
+    service.failWith = new PlatformException(
+      'ERR',
+      'com.app was not granted  this permission: android.permission.WRITE_SETTINGS.',
+    );
+    await act(() => applyRingtone(context, 'ringtone', 0));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/Error|set/)).toBeNull();
+    expect(printed).toEqual([]);
+  });
+
+  it('shows the error for an index outside the tracks', async () => {
+    await act(() => applyRingtone(context, 'ringtone', 5));
+    expect(screen.getByText('Error. Something went wrong')).toBeInTheDocument();
+    expect(printed[0]).toMatch(/^Ringtone set exception: RangeError/);
+  });
+});
+
+describe('TrackActionsMenu', () => {
+  it.each([
+    { flags: [false, false], entries: ['Set as ringtone'], closes: false },
+    { flags: [true, false], entries: ['Set as ringtone', 'Set as notification'], closes: true },
+    {
+      flags: [true, true],
+      entries: ['Set as ringtone', 'Set as notification', 'Set as alarm'],
+      closes: true,
+    },
+  ])('with flags $flags offers $entries', async ({ flags: [notification, alarm], entries, closes }) => {
+    act(
+      () =>
+        void openTrackActionsMenu(
+          context,
+          { setAsNotificationEnabled: notification!, setAsAlarmEnabled: alarm! },
+          0,
+        ),
+    );
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.querySelector('.MuiListItemText-root')?.textContent),
+    ).toEqual(entries);
+
+    await userEvent.click(screen.getByText('Set as ringtone'));
+    await screen.findByText('Ringtone set');
+    expect(screen.queryByRole('menu') === null).toBe(closes);
+    expect(service.calls.at(-1)).toBe('setRingtoneFromNetwork https://sounds.test/horn.mp3');
+  });
+});

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import { showSnackBar } from '../../../core/shared/snackBar';
+import type { AppTheme } from '../../../core/theme/AppTheme';
+import { textStyleCss } from '../../../core/theme/muiTheme';
+import { ringtoneService, storagePermission, type RingtoneService } from '../../../platform/ringtone';
+import { debugPrint } from '../../../toolkit/debugPrint';
+import { PlatformException } from '../../../toolkit/exceptions';
+import type { AppNavigator } from '../../../toolkit/navigator';
+import type { MediaItem } from '../audio/MediaItem';
+import { AudioType, RingtoneKind, audioTypeOf } from './RingtoneKind';
+
+/** What the track actions need of the page they were opened on. */
+export interface TrackActionsContext {
+  readonly cubit: {
+    readonly state: { readonly tracks: readonly MediaItem[]; readonly currentIndex: number };
+  };
+  readonly navigator: AppNavigator;
+  readonly theme: AppTheme;
+}
+
+const SNACK_BAR_MS = 4000;
+/** Devices from this SDK level on need no storage permission to set a sound. */
+const SCOPED_STORAGE_SDK_LEVEL = 29;
+const ASSET_PREFIX_LENGTH = 'asset:///'.length;
+/** The system's refusal when the app may not write system settings; the system explains it itself. */
+const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+const labels: Record<RingtoneKind, string> = {
+  ringtone: 'Ringtone',
+  notification: 'Notification',
+  alarm: 'Alarm',
+};
+
+function setter(
+  service: RingtoneService,
+  kind: RingtoneKind,
+  type: AudioType,
+): (source: string) => Promise<boolean> {
+  if (type === AudioType.asset) {
+    if (kind === RingtoneKind.ringtone) return (s) => service.setRingtoneFromAsset(s);
+    if (kind === RingtoneKind.notification) return (s) => service.setNotificationFromAsset(s);
+    return (s) => service.setAlarmFromAsset(s);
+  }
+  if (kind === RingtoneKind.ringtone) return (s) => service.setRingtoneFromNetwork(s);
+  if (kind === RingtoneKind.notification) return (s) => service.setNotificationFromNetwork(s);
+  return (s) => service.setAlarmFromNetwork(s);
+}
+
+/** Sets track `index` (the current track when none) as the device's sound of `kind`. */
+export async function applyRingtone(
+  context: TrackActionsContext,
+  kind: RingtoneKind,
+  index?: number,
+): Promise<void> {
+  try {
+    const state = context.cubit.state;
+    const at = index ?? state.currentIndex;
+    const track = state.tracks[at];
+    if (!track)
+      throw new RangeError(`Invalid value: Not in inclusive range 0..${state.tracks.length - 1}: ${at}`);
+    const path = track.id;
+    const type = audioTypeOf(path);
+    const service = ringtoneService();
+    if ((await service.platformSdkLevel()) < SCOPED_STORAGE_SDK_LEVEL) await storagePermission().request();
+    const source = type === AudioType.asset ? path.substring(ASSET_PREFIX_LENGTH) : path;
+    const result = await setter(service, kind, type)(source);
+    if (result) {
+      showSnackBar({ message: `${labels[kind]} set`, durationMs: SNACK_BAR_MS });
+    } else {
+      showSetRingtoneError(context, context.theme);
+      debugPrint(`Ringtone not set. setRingtone() result: ${result}`);
+    }
+  } catch (error) {
+    if (error instanceof PlatformException) {
+      if (error.message.endsWith(WRITE_SETTINGS_REFUSAL)) return;
+      showSetRingtoneError(context, context.theme);
+      debugPrint(`Ringtone set exception: ${error.message}`);
+      return;
+    }
+    showSetRingtoneError(context, context.theme);
+    debugPrint(`Ringtone set exception: ${String(error)}`);
+  }
+}
+
+export function showSetRingtoneError(_context: TrackActionsContext, theme: AppTheme): void {
+  const scheme = theme.colorScheme;
+  showSnackBar({
+    message: (
+      <Box
+        sx={{
+          ...textStyleCss(theme.textTheme.style('titleMedium')),
+          color: scheme.onError.toCss(),
+          bgcolor: scheme.error.toCss(),
+          m: '-8px -16px',
+          p: '8px 16px',
+        }}
+      >
+        Error. Something went wrong
+      </Box>
+    ),
+    durationMs: SNACK_BAR_MS,
+  });
+}
+
+/** Runs an entry's action; with more than one entry the menu then closes. */
+export async function setTrackAs(
+  context: TrackActionsContext,
+  kind: RingtoneKind,
+  index: number,
+  popAfter: boolean,
+): Promise<void> {
+  await applyRingtone(context, kind, index);
+  if (popAfter) context.navigator.pop();
+}
