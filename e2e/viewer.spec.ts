@@ -85,6 +85,46 @@ test('zoom hides the controls and darkens the background; a tap brings them back
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
 });
 
+/** Two fingers moving from `from` apart to `to` apart, across the middle of the active picture. */
+async function pinch(page: Page, from: number, to: number) {
+  await page.locator('.swiper-slide-active .swiper-zoom-target').evaluate(
+    (target, [start, end]) => {
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const fire = (type: string, pointerId: number, dx: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            pointerId,
+            pointerType: 'touch',
+            isPrimary: pointerId === 1,
+            clientX: x + dx,
+            clientY: y,
+          }),
+        );
+      fire('pointerdown', 1, -start! / 2);
+      fire('pointerdown', 2, start! / 2);
+      for (let i = 1; i <= 5; i++) fire('pointermove', 2, start! / 2 - ((start! - end!) * i) / 5);
+      fire('pointerup', 2, end! - start! / 2);
+      fire('pointerup', 1, -start! / 2);
+    },
+    [from, to],
+  );
+}
+
+test('zooming out below the fitted size shows the controls again', async ({ page }) => {
+  await openViewer(page, 'picture_01.jpg');
+  await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  await pinch(page, 200, 40);
+  console.log(await page.evaluate(() => { const sw = (document.querySelector('.swiper') as any).swiper; return [sw.zoom.scale, document.querySelector('.swiper-slide-active .swiper-zoom-target')!.getAttribute('style')]; }));
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByTestId('picture-pager')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+});
+
 test('crops to the screen, asks where, sets both wallpapers in order and says so', async ({ page }) => {
   const log = wallpaperLog(page);
   await openViewer(page, 'picture_03.jpg');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appConfig, ecommerceApiConfig, ecommerceProductActivity } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { ProviderContainer, useProviderContainer } from '../../toolkit/providerScope';
+import { ProviderContainer, useProviderContainer, type ProviderListenable } from '../../toolkit/providerScope';
 import { ecommerceApiConfigProvider } from './ecommerceApiConfigProvider';
 import { Currency } from './ecommerceModels';
 import {
@@ -37,7 +37,12 @@ describe('product page scopes', () => {
 
     expect([a.read(productIdProvider), b.read(productIdProvider)]).toEqual(['p1', 'p2']);
     expect([a.read(productProvider)?.name, b.read(productProvider)?.name]).toEqual(['Product p1', 'Product p2']);
-    for (const local of [productFormKeyProvider, selectedOptionsProvider.notifier, fileUploadAddonProvider.notifier]) {
+    const locals: ProviderListenable<unknown>[] = [
+      productFormKeyProvider,
+      selectedOptionsProvider.notifier,
+      fileUploadAddonProvider.notifier,
+    ];
+    for (const local of locals) {
       expect(a.read(local)).not.toBe(b.read(local));
     }
     for (const shared of [selectedLanguageProvider.notifier, selectedCurrencyProvider.notifier]) {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ecommerceApiConfig } from '../../test/fixtures';
-import { AsyncData, AsyncError, ProviderContainer, type AsyncValue } from '../../toolkit/providerScope';
+import {
+  AsyncData,
+  AsyncError,
+  ProviderContainer,
+  type AsyncValue,
+  type ProviderListenable,
+} from '../../toolkit/providerScope';
 import { ecommerceApiConfigProvider } from './ecommerceApiConfigProvider';
 import { productPageOverrides } from './EcommerceProductPage';
 import { Currency } from './ecommerceModels';
@@ -35,7 +41,7 @@ describe('without shop settings', () => {
     expect(() => rootWith().read(ecommerceApiClientProvider)).toThrow('Ecommerce api config is null');
   });
 
-  it.each([
+  it.each<[string, ProviderListenable<AsyncValue<unknown>>, string]>([
     ['currentCurrencyProvider', currentCurrencyProvider, 'Ecommerce api config is null'],
     ['currenciesProvider', currenciesProvider, 'Ecommerce api config is null'],
     ['productByIdProvider', productByIdProvider.of('p1'), 'Ecommerce api config is null'],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../toolkit/Cubit';
 
 /**
@@ -7,23 +7,41 @@ import type { Cubit } from '../../toolkit/Cubit';
  * (built or not).
  */
 export function useBuiltState<S>(cubit: Cubit<S>, buildWhen: (previous: S, next: S) => boolean): S {
-  const [built, setBuilt] = useState(() => ({ cubit, state: cubit.state }));
-  const buildWhenRef = useRef(buildWhen);
-  useEffect(() => {
-    buildWhenRef.current = buildWhen;
+  const store = useMemo(() => new BuiltStateStore(cubit), [cubit]);
+  useLayoutEffect(() => {
+    store.setBuildWhen(buildWhen);
   });
-  useEffect(() => {
-    let previous = cubit.state;
-    setBuilt((b) => (b.cubit === cubit && b.state === previous ? b : { cubit, state: previous }));
-    return subscribeStates(cubit, (next) => {
-      if (buildWhenRef.current(previous, next)) setBuilt({ cubit, state: next });
-      previous = next;
-    });
-  }, [cubit]);
-  return built.cubit === cubit ? built.state : cubit.state;
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
-function subscribeStates<S>(cubit: Cubit<S>, listener: (state: S) => void): () => void {
-  const subscription = cubit.stream.subscribe(listener);
-  return () => subscription.unsubscribe();
+class BuiltStateStore<S> {
+  private buildWhen: (previous: S, next: S) => boolean = () => true;
+  #built: S;
+  #previous: S;
+
+  constructor(private readonly cubit: Cubit<S>) {
+    this.#built = cubit.state;
+    this.#previous = cubit.state;
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    const see = (next: S) => {
+      const previous = this.#previous;
+      this.#previous = next;
+      if (next !== previous && this.buildWhen(previous, next)) {
+        this.#built = next;
+        listener();
+      }
+    };
+    // A state emitted while nobody listened is seen now.
+    see(this.cubit.state);
+    const subscription = this.cubit.stream.subscribe(see);
+    return () => subscription.unsubscribe();
+  };
+
+  readonly getSnapshot = () => this.#built;
+
+  setBuildWhen(buildWhen: (previous: S, next: S) => boolean): void {
+    this.buildWhen = buildWhen;
+  }
 }

@@ -1,12 +1,15 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import type { Color } from '../../toolkit/Color';
 
 export interface SnackBarRequest {
   readonly message: ReactNode;
   /** How long it stays, in milliseconds. */
   readonly durationMs: number;
   readonly action?: { readonly label: string; readonly onPressed: () => void };
+  /** The bar's colour; the theme's when absent. */
+  readonly backgroundColor?: Color;
 }
 
 interface Shown extends SnackBarRequest {
@@ -31,6 +34,20 @@ export function hideCurrentSnackBar(): void {
   set(null);
 }
 
+/** A downward swipe of at least 24 px on the bar dismisses it. */
+function swipeDownToDismiss(dismiss: () => void) {
+  let startY: number | undefined;
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      startY = e.clientY;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (startY !== undefined && e.clientY - startY >= 24) dismiss();
+      startY = undefined;
+    },
+  };
+}
+
 /** The app's one snack-bar host. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(
@@ -52,6 +69,12 @@ export function SnackBarHost() {
       onClose={(_e, reason) => reason !== 'clickaway' && close()}
       message={current.message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{
+        content: {
+          ...swipeDownToDismiss(close),
+          sx: current.backgroundColor ? { backgroundColor: current.backgroundColor.toCss() } : {},
+        },
+      }}
       action={
         current.action && (
           <Button

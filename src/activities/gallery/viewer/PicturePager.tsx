@@ -23,6 +23,9 @@ export interface PicturePagerProps {
   readonly onPager: (pager: SwiperClass | undefined) => void;
 }
 
+/** The largest ratio is set per picture once it is drawn. */
+const zoomOptions = { maxRatio: 2, minRatio: 1, toggle: true } as const;
+
 const pictureArea: CSSProperties = { width: `${100 / viewportFraction}%`, height: '100%', margin: '0 auto' };
 
 /** The picture's own size and the size it is fitted into, once it has been drawn. */
@@ -91,7 +94,7 @@ export function PicturePager({
     <div ref={host} style={{ position: 'absolute', inset: 0, background }} data-testid="picture-pager">
       <Swiper
         modules={[Zoom]}
-        zoom={{ maxRatio: 2, minRatio: 1, toggle: true }}
+        zoom={zoomOptions}
         slidesPerView={1 / viewportFraction}
         centeredSlides
         initialSlide={initialPage}

@@ -90,15 +90,13 @@ export function showSetRingtoneError(_context: TrackActionsContext, theme: AppTh
         sx={{
           ...textStyleCss(theme.textTheme.style('titleMedium')),
           color: scheme.onError.toCss(),
-          bgcolor: scheme.error.toCss(),
-          m: '-8px -16px',
-          p: '8px 16px',
         }}
       >
         Error. Something went wrong
       </Box>
     ),
     durationMs: SNACK_BAR_MS,
+    backgroundColor: scheme.error,
   });
 }
 

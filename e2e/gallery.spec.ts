@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
+const bucket = 'pelmira-wallpapers.appspot.com';
+const networkMessage = [
+  'Failed to download pictures. Is the device online?',
+  'Once downloaded, the pictures will be available offline.',
+];
+
+const tiles = (page: Page) => page.getByTestId('gallery-grid').getByRole('listitem');
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+
+/** Folder listings the app asks for, as their page sizes. */
+function watchListings(page: Page): number[] {
+  const sizes: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix')) {
+      sizes.push(Number(url.searchParams.get('maxResults')));
+    }
+  });
+  return sizes;
+}
+
+async function ownFolder(page: Page, count: number): Promise<string> {
+  const info = test.info();
+  const folder = `e2e-gallery-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
+  const created = await page.request.post(`${emulator}/__emulator/folders`, {
+    data: { bucket, folder, count, kind: 'jpeg' },
+  });
+  expect(created.ok()).toBe(true);
+  return folder;
+}
+
+async function openGallery(page: Page, folder: string) {
+  await page.goto(`/harness/app.html?config=gallery&folder=${encodeURIComponent(folder)}`);
+}
+
+/** Opens the launcher page; its button opens the gallery without loading anything but the folder. */
+async function openLauncher(page: Page, folder: string) {
+  await page.goto(`/harness/app.html?config=gallery&launcher=1&folder=${encodeURIComponent(folder)}`);
+  await expect(page.getByRole('button', { name: 'Open gallery' })).toBeVisible();
+}
+
+/** Scrolls the grid with the mouse wheel, as a user would, until it stands at its end. */
+async function scrollToEnd(page: Page) {
+  await grid(page).hover();
+  for (let i = 0; i < 60; i++) {
+    const atEnd = await grid(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (atEnd) return;
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The grid never reached its end');
+}
+
+async function allPicturesShown(page: Page, count: number) {
+  await expect(tiles(page)).toHaveCount(count);
+  await expect(grid(page).locator('[data-image-state="shown"]')).toHaveCount(count);
+}
+
+test.describe('photo gallery', () => {
+  test('pages a folder of 45 as 21, 42 and 45 tiles, and a further scroll loads nothing', async ({ page }) => {
+    const listings = watchListings(page);
+    await openGallery(page, 'test-pictures-45');
+    await expect(tiles(page)).toHaveCount(21);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(42);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(45);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    await expect(tiles(page)).toHaveCount(45);
+    expect(listings).toEqual([21, 21, 21]);
+    await expect(tiles(page).nth(44).getByRole('button', { name: 'picture_45.jpg' })).toBeVisible();
+  });
+
+  test('opens the viewer on the tapped picture', async ({ page }) => {
+    await openGallery(page, 'test-pictures-45');
+    await tiles(page).nth(2).click();
+    await expect(page.locator('.route-page[data-current]')).toContainText('picture_03.jpg');
+  });
+
+  test('shows "No pictures found" for an empty folder', async ({ page }) => {
+    await openGallery(page, 'test-empty');
+    const view = page.getByRole('region', { name: 'No pictures found' });
+    await expect(view).toContainText('No pictures have been added yet. Please, contact the developer.');
+    await expect(view.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
+  test('offline on the first visit shows the network error on two lines, and "Try again" loads once online', async ({
+    page,
+    context,
+  }) => {
+    const folder = await ownFolder(page, 5);
+    await openLauncher(page, folder);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open gallery' }).click();
+    const view = page.getByRole('region', { name: 'Network error' });
+    await expect(view).toBeVisible();
+    const message = view.getByText(networkMessage[0]!);
+    expect((await message.innerText()).split('\n')).toEqual(networkMessage);
+    await context.setOffline(false);
+    await view.getByRole('button', { name: 'Try again' }).click();
+    await allPicturesShown(page, 5);
+  });
+
+  test('after one online visit, reopens offline with the first page from the caches and loads no more', async ({
+    page,
+    context,
+  }) => {
+    const folder = await ownFolder(page, 30);
+    await openLauncher(page, folder);
+    await page.getByRole('button', { name: 'Open gallery' }).click();
+    await allPicturesShown(page, 21);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open gallery' })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open gallery' }).click();
+    await allPicturesShown(page, 21);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    await expect(tiles(page)).toHaveCount(21);
+    await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
+  });
+
+  test('offers "REFRESH" once when the network returns after a failed page', async ({ page, context }) => {
+    const folder = await ownFolder(page, 45);
+    await openGallery(page, folder);
+    await expect(tiles(page)).toHaveCount(21);
+
+    await context.setOffline(true);
+    await scrollToEnd(page);
+    await expect(page.getByRole('alert')).toContainText(networkMessage[0]!);
+    await expect(tiles(page)).toHaveCount(21);
+
+    await context.setOffline(false);
+    const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    await expect(restored).toBeVisible();
+    await restored.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(restored).toHaveCount(0);
+    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(tiles(page)).toHaveCount(21);
+
+    // The watch ended with the first restore: losing and regaining the network says nothing more.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    await expect(restored).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(42);
+  });
+
+  test('reloads from the first page with the new page size when the viewport changes', async ({ page }) => {
+    const folder = await ownFolder(page, 45);
+    const listings = watchListings(page);
+    await openGallery(page, folder);
+    await expect(tiles(page)).toHaveCount(21);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(42);
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect(tiles(page)).toHaveCount(17);
+    await expect.poll(() => listings).toEqual([21, 21, 17]);
+  });
+});

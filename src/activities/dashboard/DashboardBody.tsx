@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { CollapsingAppBar } from '../../core/appBars/CollapsingAppBar';
+import { StretchHeader } from '../../core/appBars/StretchHeader';
+import { useTopInset } from '../../core/appBars/useTopInset';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { DashboardSearchResultsView } from '../../core/search/DashboardSearchResultsView';
+import { SearchCubit, showsSearchResults } from '../../core/search/SearchCubit';
+import { SearchModeBloc, SearchOpened } from '../../core/search/SearchModeBloc';
+import { appBarElevation, showLeadingFor } from '../../core/shell/appBarRules';
+import { languageCurrencyButton } from '../../core/shell/languageCurrencyButton';
+import type { AppTheme } from '../../core/theme/AppTheme';
+import { useBloc, useBlocListener, useBlocState } from '../../toolkit/blocReact';
+import { useProvider } from '../../toolkit/providerScope';
+import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceApiConfigProvider';
+import type { DashboardActivity } from './DashboardActivity';
+import type { DashboardTile } from './DashboardTile';
+import { DashboardScrollView } from './DashboardScrollView';
+import { DashboardTileListView } from './DashboardTileListView';
+import { HeaderAnimation } from './HeaderAnimation';
+import { listIdentity } from './listIdentity';
+import { ScrollViewport } from './ScrollViewport';
+import { tilesFor } from './tilesFor';
+
+const headerHeight = 56;
+const headerAnimationMs = 400;
+const crossFadeMs = 200;
+
+export interface DashboardBodyProps {
+  activity: DashboardActivity;
+  /** The theme the page resolved. */
+  theme: AppTheme;
+}
+
+/** The tiles alone without search; with search, the tiles scrolling under a collapsing header. */
+export function DashboardBody({ activity, theme }: DashboardBodyProps) {
+  const config = useAppConfig();
+  const tiles = tilesFor(activity, config.activities);
+  if (!activity.searchEnabled) {
+    return <DashboardTileListView key={listIdentity(tiles)} tiles={tiles} columns={activity.columns} />;
+  }
+  return <SearchDashboardBody activity={activity} theme={theme} tiles={tiles} />;
+}
+
+function SearchDashboardBody({ activity, theme, tiles }: DashboardBodyProps & { tiles: readonly DashboardTile[] }) {
+  const expandedHeight = useHeaderAnimation();
+  const topInset = useTopInset();
+  const [viewport] = useState(() => new ScrollViewport());
+  const headerExtent = topInset + expandedHeight;
+  const subscribe = useCallback((listener: () => void) => viewport.subscribe(listener), [viewport]);
+  const innerScrolled = useSyncExternalStore(subscribe, () => viewport.pixels > headerExtent);
+  const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <CrossFadeChild shown={!showResults}>
+        <DashboardScrollView
+          tiles={tiles}
+          columns={activity.columns}
+          viewport={viewport}
+          headerOverlap={`${headerExtent}px`}
+        />
+      </CrossFadeChild>
+      <CrossFadeChild shown={showResults}>
+        <DashboardSearchResultsView headerOverlap={headerExtent} />
+      </CrossFadeChild>
+      <DashboardAppBar
+        activity={activity}
+        theme={theme}
+        viewport={viewport}
+        expandedHeight={expandedHeight}
+        innerScrolled={innerScrolled}
+      />
+    </Box>
+  );
+}
+
+function DashboardAppBar({
+  activity,
+  theme,
+  viewport,
+  expandedHeight,
+  innerScrolled,
+}: DashboardBodyProps & { viewport: ScrollViewport; expandedHeight: number; innerScrolled: boolean }) {
+  useAppConfig();
+  const showLanguageCurrency = useProvider(ecommerceApiConfigProvider)?.showLanguageCurrency ?? false;
+  const title = showLanguageCurrency ? (
+    languageCurrencyButton()
+  ) : activity.showTitle ? (
+    <Box component="h1" sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {activity.title}
+    </Box>
+  ) : (
+    <Box />
+  );
+  const actionBar = activity.actionBar?.render();
+  return (
+    <CollapsingAppBar
+      actions={activity.appBarActions}
+      showLeading={showLeadingFor(activity.navigationType)}
+      title={title}
+      elevation={appBarElevation(theme)}
+      expandedHeight={expandedHeight}
+      flexibleSpace={(topInset) => <StretchHeader actionBar={actionBar} topInset={topInset} />}
+      floating={activity.floatingHeader}
+      forceElevated={innerScrolled}
+      titleStyle={theme.appBarTheme.titleTextStyle}
+      searchCallback={() => {}}
+      position={viewport}
+    />
+  );
+}
+
+/**
+ * The header height: it runs towards its end while the search is open and back while it is
+ * closed, rebuilding the body on every frame. Both ends are the bar's height.
+ */
+function useHeaderAnimation(): number {
+  const [animation] = useState(() => new HeaderAnimation(headerHeight, headerHeight, headerAnimationMs));
+  const [, setFrame] = useState(0);
+  useEffect(() => {
+    animation.rebuild(headerHeight, headerHeight, () => setFrame((n) => n + 1));
+    return () => animation.dispose();
+  }, [animation]);
+  useBlocListener(useBloc(SearchModeBloc), (state) => {
+    if (state instanceof SearchOpened) animation.forward();
+    else animation.reverse();
+  });
+  return animation.value;
+}
+
+function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      inert={!shown || undefined}
+      aria-hidden={!shown || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${crossFadeMs}ms linear`,
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
