@@ -17,7 +17,9 @@ function popup(page: Page) {
   return page.getByRole('dialog', { name: 'Language and currency', exact: true });
 }
 
-test('the app bar shows the selector; its popup lies over the button and lists the currencies', async ({ page }) => {
+test('the app bar shows the selector; its popup lies over the button and lists the currencies', async ({
+  page,
+}) => {
   const button = await openShop(page);
   await expect(button).toContainText('USD');
   await button.click();
@@ -28,13 +30,14 @@ test('the app bar shows the selector; its popup lies over the button and lists t
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(over[key]).toBeCloseTo(under[key], 0);
   await expect(popup(page)).toHaveCSS('clip-path', /^path\(/);
 
+  // Below the panel, outside the clip: the tap reaches the barrier.
+  await page.mouse.click(200, 800);
+  await expect(popup(page)).toBeHidden();
+
+  await button.click();
   await expect(popup(page).getByRole('button', { name: 'Try load again' })).toBeVisible();
   await popup(page).getByRole('combobox', { name: 'Currency:' }).click();
   await expect(page.getByRole('option')).toHaveText(['US Dollar', 'Euro']);
-  await page.keyboard.press('Escape');
-
-  await page.mouse.click(200, 800);
-  await expect(popup(page)).toBeHidden();
 });
 
 test('a currency chosen on one product page holds on the next', async ({ page }) => {
@@ -56,5 +59,7 @@ test('a currency chosen on one product page holds on the next', async ({ page })
   const second = page.getByRole('main', { name: 'Eccommerce product page' });
   await expect(second.getByRole('heading', { name: 'Product p2' })).toBeVisible();
   await expect(second.getByTestId('product-price')).toHaveText('10.00 EUR');
-  await expect(second.getByRole('button', { name: 'Language and currency', exact: true })).toContainText('EUR');
+  await expect(second.getByRole('button', { name: 'Language and currency', exact: true })).toContainText(
+    'EUR',
+  );
 });

@@ -42,13 +42,18 @@ async function openLauncher(page: Page, folder: string) {
   await expect(page.getByRole('button', { name: 'Open gallery' })).toBeVisible();
 }
 
-/** Scrolls the grid with the mouse wheel, as a user would, until it stands at its end. */
+/**
+ * Scrolls the grid with the mouse wheel, as a user would, until it stands at its end or a further
+ * page has started to load (which moves the end away).
+ */
 async function scrollToEnd(page: Page) {
+  const before = await tiles(page).count();
+  const loadingMore = page.getByRole('progressbar', { name: 'Loading more pictures' });
   await grid(page).hover();
   for (let i = 0; i < 60; i++) {
     const atEnd = await grid(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    if (atEnd) return;
-    await page.mouse.wheel(0, 500);
+    if (atEnd || (await loadingMore.count()) > 0 || (await tiles(page).count()) !== before) return;
+    await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
   throw new Error('The grid never reached its end');
@@ -60,7 +65,9 @@ async function allPicturesShown(page: Page, count: number) {
 }
 
 test.describe('photo gallery', () => {
-  test('pages a folder of 45 as 21, 42 and 45 tiles, and a further scroll loads nothing', async ({ page }) => {
+  test('pages a folder of 45 as 21, 42 and 45 tiles, and a further scroll loads nothing', async ({
+    page,
+  }) => {
     const listings = watchListings(page);
     await openGallery(page, 'test-pictures-45');
     await expect(tiles(page)).toHaveCount(21);
@@ -138,7 +145,12 @@ test.describe('photo gallery', () => {
     await context.setOffline(false);
     const restored = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
     await expect(restored).toBeVisible();
+    // The refresh has finished once the last picture's URL of the first page was looked up again.
+    const refreshed = page.waitForResponse(
+      (r) => r.url().includes(`${folder}%2Fpicture_021.jpg`) && !r.url().includes('alt=media'),
+    );
     await restored.getByRole('button', { name: 'REFRESH' }).click();
+    await refreshed;
     await expect(restored).toHaveCount(0);
     await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(0);
     await expect(tiles(page)).toHaveCount(21);

@@ -5,15 +5,15 @@ const trackTitles = ['Test Track 1', 'Test Track 2', 'Test Track 3', 'Test Track
 const pauseCodePoint = 'f3e9';
 const playCodePoint = 'f00a2';
 
-/** Opens the test dashboard; the long-press hint counts as already shown unless asked for. */
-async function openDashboard(page: Page, { onboardingShown = true } = {}) {
+/** Opens the launcher of the test soundboards; the long-press hint counts as already shown unless asked for. */
+async function openLauncher(page: Page, { onboardingShown = true } = {}) {
   if (onboardingShown) {
     await page.addInitScript(() => {
       localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
     });
   }
   await page.goto('/harness/app.html?config=soundboard');
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Soundboard launcher' })).toBeVisible();
 }
 
 async function openSoundboard(page: Page, title: string): Promise<Locator> {
@@ -39,14 +39,14 @@ function playback(page: Page) {
 
 test.describe('soundboard', () => {
   test('opening a soundboard lists its tracks', async ({ page }) => {
-    await openDashboard(page);
+    await openLauncher(page);
     const board = await openSoundboard(page, 'Test Tracks');
     for (const title of trackTitles) await expect(row(board, title)).toBeVisible();
     await expect(rowIcon(board, 'Test Track 1')).toHaveAttribute('data-code-point', playCodePoint);
   });
 
   test('a tap plays the track, a tap on the playing row pauses it', async ({ page }) => {
-    await openDashboard(page);
+    await openLauncher(page);
     const board = await openSoundboard(page, 'Test Tracks');
 
     await row(board, 'Test Track 4').click();
@@ -63,7 +63,7 @@ test.describe('soundboard', () => {
   test('leaving the page keeps playing; coming back shows the pause icon on the playing row', async ({
     page,
   }) => {
-    await openDashboard(page);
+    await openLauncher(page);
     let board = await openSoundboard(page, 'Test Tracks');
     await row(board, 'Test Track 5').click();
     await expect.poll(async () => (await playback(page)).playing).toHaveLength(1);
@@ -82,7 +82,7 @@ test.describe('soundboard', () => {
   });
 
   test('starting playback on a second soundboard stops the first', async ({ page }) => {
-    await openDashboard(page);
+    await openLauncher(page);
     let board = await openSoundboard(page, 'Test Tracks');
     await row(board, 'Test Track 5').click();
     await expect.poll(async () => (await playback(page)).title).toBe('Test Track 5');
@@ -102,7 +102,7 @@ test.describe('soundboard', () => {
   });
 
   test('an empty folder says that no tracks were found', async ({ page }) => {
-    await openDashboard(page);
+    await openLauncher(page);
     const board = await openSoundboard(page, 'Empty Sounds');
     await expect(board.getByText('No audio tracks found', { exact: true })).toBeVisible();
     await expect(
@@ -116,7 +116,7 @@ test.describe('soundboard', () => {
     page,
     context,
   }) => {
-    await openDashboard(page);
+    await openLauncher(page);
     await context.setOffline(true);
     const board = await openSoundboard(page, 'Test Tracks');
     await expect(board.getByText('Network error', { exact: true })).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('soundboard', () => {
   test('the first soundboard ever opened shows the long-press hint once, over its first row', async ({
     page,
   }) => {
-    await openDashboard(page, { onboardingShown: false });
+    await openLauncher(page, { onboardingShown: false });
     let board = await openSoundboard(page, 'Test Tracks');
     const hint = page.getByTestId('soundboard-onboarding');
     await expect(hint).toBeVisible();

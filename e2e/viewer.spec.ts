@@ -68,8 +68,11 @@ test('swiping changes the title and the picture that is set as wallpaper', async
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
 });
 
+const lightBackground = 'rgb(241, 247, 245)';
+
 test('zoom hides the controls and darkens the background; a tap brings them back', async ({ page }) => {
-  await openViewer(page, 'picture_01.jpg');
+  await openViewer(page, 'picture_01.jpg', '&light=1');
+  await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', lightBackground);
   await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
   await page.getByRole('button', { name: 'Zoom' }).click();
   // A 720 × 1280 picture fitted into 411 × 867 covers it at 1.186 times that size.
@@ -83,6 +86,7 @@ test('zoom hides the controls and darkens the background; a tap brings them back
   await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await page.mouse.click(200, 400);
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', lightBackground);
 });
 
 /** Two fingers moving from `from` apart to `to` apart, across the middle of the active picture. */
@@ -115,14 +119,13 @@ async function pinch(page: Page, from: number, to: number) {
 }
 
 test('zooming out below the fitted size shows the controls again', async ({ page }) => {
-  await openViewer(page, 'picture_01.jpg');
+  await openViewer(page, 'picture_01.jpg', '&light=1');
   await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
   await pinch(page, 200, 40);
-  console.log(await page.evaluate(() => { const sw = (document.querySelector('.swiper') as any).swiper; return [sw.zoom.scale, document.querySelector('.swiper-slide-active .swiper-zoom-target')!.getAttribute('style')]; }));
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
-  await expect(page.getByTestId('picture-pager')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', lightBackground);
 });
 
 test('crops to the screen, asks where, sets both wallpapers in order and says so', async ({ page }) => {

@@ -1,40 +1,67 @@
+// Three soundboards (two of the test tracks, one of an empty folder) and a launcher page with a
+// button per soundboard, so a test can go back to a page that is not a soundboard, or go offline
+// before the first soundboard opens.
+import Button from '@mui/material/Button';
+import { createElement } from 'react';
+import { AboutActivity } from '../../src/activities/about/AboutActivity';
 import { AudioPlayerRegistryEntry } from '../../src/activities/soundboard/AudioPlayerRegistryEntry';
-import { DashboardRegistryEntry } from '../../src/activities/dashboard/DashboardRegistryEntry';
-import { DashboardEntry } from '../../src/activities/dashboard/DashboardTile';
-import { appConfig, dashboardActivity, soundboardActivity } from '../../src/test/fixtures';
-
-const home = '/dashboard_1000000010_aaaaaaaaaa';
+import type { Activity } from '../../src/core/activity/Activity';
+import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
+import { navigateToActivity } from '../../src/core/navigation/navigateToActivity';
+import { useNavigator } from '../../src/toolkit/navigator';
+import { aboutActivity, appConfig, soundboardActivity } from '../../src/test/fixtures';
 
 const soundboards = [
   soundboardActivity({
     path: '/audioplayerfirebase_1000000011_aaaaaaaaaa',
     title: 'Test Tracks',
+    headerTitle: 'Test Tracks',
     folder: 'test-tracks',
   }),
   soundboardActivity({
     path: '/audioplayerfirebase_1000000012_bbbbbbbbbb',
     title: 'More Tracks',
+    headerTitle: 'More Tracks',
     folder: 'test-tracks',
   }),
   soundboardActivity({
     path: '/audioplayerfirebase_1000000013_cccccccccc',
     title: 'Empty Sounds',
+    headerTitle: 'Empty Sounds',
     folder: 'test-empty',
   }),
 ];
 
-/** A dashboard that opens two soundboards of the test tracks and one of an empty folder. */
-export default () =>
-  appConfig({
-    homeRoute: home,
-    activities: [
-      new DashboardRegistryEntry(
-        dashboardActivity({
-          path: home,
-          title: 'Sounds',
-          entries: soundboards.map((s) => new DashboardEntry(s.path, home)),
-        }),
+function Launcher() {
+  const navigator = useNavigator();
+  return createElement(
+    'main',
+    { 'aria-label': 'Soundboard launcher', style: { display: 'grid', gap: 8, padding: 16 } },
+    ...soundboards.map((s) =>
+      createElement(
+        Button,
+        { key: s.path, variant: 'contained', onClick: () => void navigateToActivity(s, navigator) },
+        s.title,
       ),
-      ...soundboards.map((s) => new AudioPlayerRegistryEntry(s)),
-    ],
+    ),
+  );
+}
+
+class LauncherEntry extends ActivityRegistryEntry<AboutActivity> {
+  constructor() {
+    super(aboutActivity({ path: '/launcher' }), new Map());
+  }
+  protected isOwnKind(activity: Activity): activity is AboutActivity {
+    return activity instanceof AboutActivity;
+  }
+  protected pageFor() {
+    return createElement(Launcher);
+  }
+}
+
+export default function soundboardConfig() {
+  return appConfig({
+    activities: [new LauncherEntry(), ...soundboards.map((s) => new AudioPlayerRegistryEntry(s))],
+    homeRoute: '/launcher',
   });
+}

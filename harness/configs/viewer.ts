@@ -1,12 +1,15 @@
 // A gallery whose page lists its pictures as buttons that open the wallpaper viewer on them, so
 // the viewer can be driven without the gallery grid. ?folder=NAME picks the wallpaper folder
-// (test-pictures-45 by default); ?ios=1 runs as on iOS.
+// (test-pictures-45 by default); ?ios=1 runs as on iOS; ?light=1 gives the app a light theme, whose
+// background is not black.
 import { createElement, useEffect, useState } from 'react';
 import { PageRequest } from '../../src/activities/content/PageRequest';
 import { GalleryActivity } from '../../src/activities/gallery/GalleryActivity';
 import { GalleryPicture } from '../../src/activities/gallery/GalleryPicture';
 import { WallpaperViewerPage } from '../../src/activities/gallery/viewer/WallpaperViewerPage';
 import type { Activity } from '../../src/core/activity/Activity';
+import { AppTheme } from '../../src/core/theme/AppTheme';
+import { lightColorScheme } from '../../src/generated/themes';
 import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
 import { configureTargetPlatform } from '../../src/platform/targetPlatform';
 import { appConfig, galleryActivity } from '../../src/test/fixtures';
@@ -61,5 +64,9 @@ export default function viewerConfig() {
   const query = new URLSearchParams(location.search);
   if (query.has('ios')) configureTargetPlatform({ isIOS: true });
   const gallery = galleryActivity({ folder: query.get('folder') ?? 'test-pictures-45' });
-  return appConfig({ activities: [new ViewerLauncherEntry(gallery)], homeRoute: gallery.path });
+  return appConfig({
+    activities: [new ViewerLauncherEntry(gallery)],
+    homeRoute: gallery.path,
+    ...(query.has('light') ? { theme: AppTheme.fromColorScheme(lightColorScheme) } : {}),
+  });
 }

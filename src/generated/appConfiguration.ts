@@ -5,7 +5,9 @@ import { AboutRegistryEntry } from '../activities/about/AboutRegistryEntry';
 import { FirebaseStorageContentSource } from '../activities/content/FirebaseStorageContentSource';
 import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
 import { DashboardRegistryEntry } from '../activities/dashboard/DashboardRegistryEntry';
+import { DashboardButton } from '../activities/dashboard/DashboardButton';
 import { DashboardEntry } from '../activities/dashboard/DashboardTile';
+import { EdgeInsets, RoundedRectangleBorder } from '../activities/dashboard/tileGeometry';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
 import { GalleryRegistryEntry } from '../activities/gallery/GalleryRegistryEntry';
 import { AudioPlayerActivity } from '../activities/soundboard/AudioPlayerActivity';
@@ -13,7 +15,7 @@ import { AudioPlayerRegistryEntry } from '../activities/soundboard/AudioPlayerRe
 import type { ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
 import { AssetImage, IconData, NativeAdNetworks, SearchType } from '../core/activity/Activity';
 import { DrawerActivityTile, NavigationDrawer } from '../core/drawer/NavigationDrawer';
-import { IconThemeData } from '../core/theme/AppTheme';
+import { IconThemeData, TextStyle } from '../core/theme/AppTheme';
 import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
 import { ReportingSettings } from '../services/reporting/ReportingSettings';
 import { soundProjectOptions, wallpaperProjectOptions } from './cloudProjects';
@@ -115,9 +117,58 @@ const mainDashboard = once(
       entries: [
         new DashboardEntry(pelmiraGallery().path, homeRoute),
         new DashboardEntry(airHornSoundboard().path, homeRoute),
-        new DashboardEntry('/about', homeRoute),
       ],
     }),
+);
+
+const lato = (fontSize: number, color: number) =>
+  new TextStyle({
+    fontFamily: 'Lato',
+    fontWeight: 700,
+    fontStyle: 'normal',
+    fontSize,
+    color: new Color(color),
+  });
+
+const mainDashboardButton = (activity: GalleryActivity | AudioPlayerActivity, picture: string) =>
+  new DashboardButton(activity, {
+    columnSpan: 5,
+    rowSpan: 2,
+    margin: EdgeInsets.all(0),
+    shape: new RoundedRectangleBorder(0),
+    backgroundImage: new AssetImage(picture),
+    title: activity.title,
+    subtitle: activity.title,
+    titleStyle: lato(10, 0x00ffffff),
+    subtitleStyle: lato(24, 0xffffffff),
+    textBackgroundColor: new Color(0x00000000),
+    iconTheme: new IconThemeData(new Color(0xff000000), 20, 1.0),
+  });
+
+const pelmiraTiles = once(
+  () =>
+    new Map([
+      [
+        homeRoute,
+        mainDashboardButton(
+          pelmiraGallery(),
+          'downloaded_assets/photogalleryfirebase_1675965560_6184f896d6/file_1676757100011.jpg',
+        ),
+      ],
+    ]),
+);
+
+const airHornTiles = once(
+  () =>
+    new Map([
+      [
+        homeRoute,
+        mainDashboardButton(
+          airHornSoundboard(),
+          'downloaded_assets/audioplayerfirebase_1669257808_895fdc50eb/file_1676757100012.jpg',
+        ),
+      ],
+    ]),
 );
 
 const about = once(
@@ -143,8 +194,8 @@ const about = once(
 );
 
 export const configuredActivities = once((): ActivityRegistryEntry[] => [
-  new GalleryRegistryEntry(pelmiraGallery()),
-  new AudioPlayerRegistryEntry(airHornSoundboard()),
+  new GalleryRegistryEntry(pelmiraGallery(), pelmiraTiles()),
+  new AudioPlayerRegistryEntry(airHornSoundboard(), airHornTiles()),
   new DashboardRegistryEntry(mainDashboard()),
   new AboutRegistryEntry(about()),
 ]);

@@ -4,10 +4,19 @@ import { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
 import type { EcommerceApiClient } from '../activities/ecommerce/EcommerceApiClient';
 import { EcommerceProductActivity } from '../activities/ecommerce/EcommerceProductActivity';
 import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
+import type { DashboardActionBar } from '../activities/dashboard/DashboardActionBar';
+import { DashboardButton } from '../activities/dashboard/DashboardButton';
 import type { DashboardEntry } from '../activities/dashboard/DashboardTile';
+import { EdgeInsets, RoundedRectangleBorder } from '../activities/dashboard/tileGeometry';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
 import { AudioPlayerActivity } from '../activities/soundboard/AudioPlayerActivity';
-import { IconData, SearchType, type ActivityFields } from '../core/activity/Activity';
+import {
+  AssetImage,
+  IconData,
+  SearchType,
+  type Activity,
+  type ActivityFields,
+} from '../core/activity/Activity';
 import type { ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
 import {
   AppConfig,
@@ -18,6 +27,8 @@ import {
 import { NavigationDrawer } from '../core/drawer/NavigationDrawer';
 import { soundProjectOptions, wallpaperProjectOptions } from '../generated/cloudProjects';
 import { configuredTheme } from '../generated/themes';
+import { IconThemeData, TextStyle } from '../core/theme/AppTheme';
+import { Color } from '../toolkit/Color';
 import { ReportingSettings } from '../services/reporting/ReportingSettings';
 
 type Base = Partial<ActivityFields>;
@@ -77,7 +88,12 @@ export function soundboardActivity(
 }
 
 export function dashboardActivity(
-  o: Base & { entries?: DashboardEntry[]; columns?: number } = {},
+  o: Base & {
+    entries?: DashboardEntry[];
+    columns?: number;
+    floatingHeader?: boolean;
+    actionBar?: DashboardActionBar;
+  } = {},
 ): DashboardActivity {
   const path = o.path ?? '/dashboard_1000000003_cccccccccc';
   const {
@@ -86,6 +102,10 @@ export function dashboardActivity(
     interstitialEnabled: _e,
     appBarActions: _a,
     backgroundImage: _b,
+    entries: _n,
+    columns: _c,
+    floatingHeader: _f,
+    actionBar: _ab,
     ...rest
   } = {
     ...baseFields(path, 'Dashboard'),
@@ -93,7 +113,8 @@ export function dashboardActivity(
   };
   return new DashboardActivity({
     ...rest,
-    floatingHeader: false,
+    floatingHeader: o.floatingHeader ?? false,
+    actionBar: o.actionBar,
     entries: o.entries ?? [],
     columns: o.columns ?? 5,
   });
@@ -152,4 +173,35 @@ export function ecommerceApiConfig(
   o: { showLanguageCurrency?: boolean } = {},
 ): EcommerceApiConfig {
   return new EcommerceApiConfig('https://shop.example.com/api', o.showLanguageCurrency ?? true, () => client);
+}
+
+/** A tile that opens `activity`, in the generated tiles' form: caption in white, square corners. */
+export function dashboardButton(
+  activity: Activity,
+  o: { columnSpan?: number; rowSpan?: number; picture?: string; title?: string } = {},
+): DashboardButton {
+  const title = o.title ?? activity.title;
+  return new DashboardButton(activity, {
+    columnSpan: o.columnSpan ?? 3,
+    rowSpan: o.rowSpan ?? 1,
+    margin: EdgeInsets.all(0),
+    shape: new RoundedRectangleBorder(0),
+    backgroundImage: o.picture === undefined ? undefined : new AssetImage(o.picture),
+    title,
+    subtitle: title,
+    titleStyle: new TextStyle({
+      fontFamily: 'Lato',
+      fontWeight: 700,
+      fontSize: 20,
+      color: new Color(0x00ffffff),
+    }),
+    subtitleStyle: new TextStyle({
+      fontFamily: 'Lato',
+      fontWeight: 700,
+      fontSize: 19,
+      color: new Color(0xffffffff),
+    }),
+    textBackgroundColor: new Color(0x00000000),
+    iconTheme: new IconThemeData(new Color(0xff000000), 20, 1.0),
+  });
 }

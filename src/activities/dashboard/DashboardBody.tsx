@@ -42,7 +42,11 @@ export function DashboardBody({ activity, theme }: DashboardBodyProps) {
   return <SearchDashboardBody activity={activity} theme={theme} tiles={tiles} />;
 }
 
-function SearchDashboardBody({ activity, theme, tiles }: DashboardBodyProps & { tiles: readonly DashboardTile[] }) {
+function SearchDashboardBody({
+  activity,
+  theme,
+  tiles,
+}: DashboardBodyProps & { tiles: readonly DashboardTile[] }) {
   const expandedHeight = useHeaderAnimation();
   const topInset = useTopInset();
   const [viewport] = useState(() => new ScrollViewport());

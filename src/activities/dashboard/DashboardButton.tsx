@@ -1,7 +1,11 @@
 import type { Activity } from '../../core/activity/Activity';
 import { navigateToActivity } from '../../core/navigation/navigateToActivity';
 import { useNavigator } from '../../toolkit/navigator';
-import { DashboardButtonCard, DashboardButtonView, type DashboardButtonViewFields } from './DashboardButtonView';
+import {
+  DashboardButtonCard,
+  DashboardButtonView,
+  type DashboardButtonViewFields,
+} from './DashboardButtonView';
 
 /** The tile that opens `activity`, through the navigation interceptors. */
 export class DashboardButton extends DashboardButtonView {
@@ -20,9 +24,6 @@ export class DashboardButton extends DashboardButtonView {
 function DashboardButtonTap({ button }: { button: DashboardButton }) {
   const navigator = useNavigator();
   return (
-    <DashboardButtonCard
-      view={button}
-      onTap={() => void navigateToActivity(button.activity, navigator)}
-    />
+    <DashboardButtonCard view={button} onTap={() => void navigateToActivity(button.activity, navigator)} />
   );
 }

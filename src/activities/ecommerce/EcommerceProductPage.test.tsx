@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appConfig, ecommerceApiConfig, ecommerceProductActivity } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { ProviderContainer, useProviderContainer, type ProviderListenable } from '../../toolkit/providerScope';
+import {
+  ProviderContainer,
+  useProviderContainer,
+  type ProviderListenable,
+} from '../../toolkit/providerScope';
 import { ecommerceApiConfigProvider } from './ecommerceApiConfigProvider';
 import { Currency } from './ecommerceModels';
 import {
@@ -36,7 +40,10 @@ describe('product page scopes', () => {
     }
 
     expect([a.read(productIdProvider), b.read(productIdProvider)]).toEqual(['p1', 'p2']);
-    expect([a.read(productProvider)?.name, b.read(productProvider)?.name]).toEqual(['Product p1', 'Product p2']);
+    expect([a.read(productProvider)?.name, b.read(productProvider)?.name]).toEqual([
+      'Product p1',
+      'Product p2',
+    ]);
     const locals: ProviderListenable<unknown>[] = [
       productFormKeyProvider,
       selectedOptionsProvider.notifier,

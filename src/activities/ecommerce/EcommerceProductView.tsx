@@ -36,7 +36,13 @@ function ProductContent({ product }: { product: EcommerceProduct }) {
   const formKey = useProvider(productFormKeyProvider);
   const total = useProvider(totalPriceProvider);
   return (
-    <Box component="form" id={formKey.id} aria-label={product.name} sx={{ p: 2 }} onSubmit={(e) => e.preventDefault()}>
+    <Box
+      component="form"
+      id={formKey.id}
+      aria-label={product.name}
+      sx={{ p: 2 }}
+      onSubmit={(e) => e.preventDefault()}
+    >
       <Typography variant="h5" component="h2">
         {product.name}
       </Typography>

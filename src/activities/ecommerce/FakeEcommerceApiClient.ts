@@ -20,11 +20,23 @@ export class FakeEcommerceApiClient implements EcommerceApiClient {
   readonly delayMs: number;
   readonly productRequests: Array<{ id: string; language?: string; currency?: string }> = [];
   failures: Partial<Record<'currentCurrency' | 'currencies' | 'productById', string>> = {};
+  #gate: Promise<void> | undefined;
+  #open: (() => void) | undefined;
 
   constructor(options: FakeEcommerceApiClientOptions = {}) {
     this.currencyList = options.currencies ?? [new Currency('USD', 'US Dollar'), new Currency('EUR', 'Euro')];
     this.current = options.current ?? 0;
     this.delayMs = options.delayMs ?? 0;
+  }
+
+  /** Holds every answer until `resume`. */
+  pause(): void {
+    this.#gate ??= new Promise((resolve) => (this.#open = resolve));
+  }
+
+  resume(): void {
+    this.#open?.();
+    this.#gate = undefined;
   }
 
   currentCurrency(): Promise<Currency> {
@@ -35,7 +47,11 @@ export class FakeEcommerceApiClient implements EcommerceApiClient {
     return this.#answer('currencies', () => this.currencyList);
   }
 
-  productById(id: string, language: AppLanguage | undefined, currency: Currency | undefined): Promise<EcommerceProduct> {
+  productById(
+    id: string,
+    language: AppLanguage | undefined,
+    currency: Currency | undefined,
+  ): Promise<EcommerceProduct> {
     this.productRequests.push({ id, language: language?.code, currency: currency?.code });
     return this.#answer('productById', () => {
       const code = currency?.code ?? this.currencyList[this.current]?.code ?? '';
@@ -45,6 +61,7 @@ export class FakeEcommerceApiClient implements EcommerceApiClient {
 
   async #answer<T>(operation: keyof FakeEcommerceApiClient['failures'], value: () => T): Promise<T> {
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+    await this.#gate;
     const failure = this.failures[operation];
     if (failure !== undefined) throw new AppException(failure);
     return value();

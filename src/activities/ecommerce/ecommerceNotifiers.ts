@@ -1,5 +1,11 @@
 import { StateNotifier } from '../../toolkit/providerScope';
-import type { AppLanguage, Currency, ProductOptionGroup, ProductOptionPrice, ProductOptionValue } from './ecommerceModels';
+import type {
+  AppLanguage,
+  Currency,
+  ProductOptionGroup,
+  ProductOptionPrice,
+  ProductOptionValue,
+} from './ecommerceModels';
 import { FileUploadAddonState } from './FileUploadAddonState';
 
 /** The language the user chose, starting with the current one when it is known. */
@@ -24,7 +30,10 @@ export class SelectedCurrencyNotifier extends StateNotifier<Currency | undefined
   }
 }
 
-export type SelectedOptions = ReadonlyMap<ProductOptionGroup, ReadonlyMap<ProductOptionValue, ProductOptionPrice>>;
+export type SelectedOptions = ReadonlyMap<
+  ProductOptionGroup,
+  ReadonlyMap<ProductOptionValue, ProductOptionPrice>
+>;
 
 export class SelectedOptionsNotifier extends StateNotifier<SelectedOptions> {
   constructor() {

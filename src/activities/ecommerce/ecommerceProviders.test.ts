@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ecommerceApiConfig } from '../../test/fixtures';
+import type { AsyncData } from '../../toolkit/providerScope';
 import {
-  AsyncData,
   AsyncError,
   ProviderContainer,
   type AsyncValue,
@@ -94,7 +94,14 @@ describe('with shop settings', () => {
 describe('total price', () => {
   it.each([
     ['no add-on prices', new Map<string, number>(), 0.0],
-    ['two add-on prices', new Map([['gift wrap', 1.5], ['engraving', 2]]), 3.5],
+    [
+      'two add-on prices',
+      new Map([
+        ['gift wrap', 1.5],
+        ['engraving', 2],
+      ]),
+      3.5,
+    ],
   ])('with %s is %d', (_, prices, total) => {
     expect(totalPrice(undefined, prices)).toBe(total);
   });

@@ -41,13 +41,10 @@ export const languagesProvider = new FutureProvider<readonly AppLanguage[]>('lan
   ref.watch(appLanguageRepositoryProvider).languages(),
 );
 
-export const selectedLanguageProvider = new StateNotifierProvider(
-  'selectedLanguageProvider',
-  (ref) => {
-    const known = ref.watch(currentLanguageProvider.select((v) => v.hasValue));
-    return new SelectedLanguageNotifier(known ? ref.read(currentLanguageProvider).valueOrUndefined : undefined);
-  },
-);
+export const selectedLanguageProvider = new StateNotifierProvider('selectedLanguageProvider', (ref) => {
+  const known = ref.watch(currentLanguageProvider.select((v) => v.hasValue));
+  return new SelectedLanguageNotifier(known ? ref.read(currentLanguageProvider).valueOrUndefined : undefined);
+});
 
 export const currentCurrencyProvider = new FutureProvider<Currency>('currentCurrencyProvider', (ref) =>
   ref.watch(ecommerceApiClientProvider).currentCurrency(),
@@ -57,14 +54,11 @@ export const currenciesProvider = new FutureProvider<readonly Currency[]>('curre
   ref.watch(ecommerceApiClientProvider).currencies(),
 );
 
-export const selectedCurrencyProvider = new StateNotifierProvider(
-  'selectedCurrencyProvider',
-  (ref) => {
-    const known = ref.watch(currentCurrencyProvider.select((v) => v.hasValue));
-    const current = ref.watch(currentCurrencyProvider.select((v) => v.valueOrUndefined));
-    return new SelectedCurrencyNotifier(known ? current : undefined);
-  },
-);
+export const selectedCurrencyProvider = new StateNotifierProvider('selectedCurrencyProvider', (ref) => {
+  const known = ref.watch(currentCurrencyProvider.select((v) => v.hasValue));
+  const current = ref.watch(currentCurrencyProvider.select((v) => v.valueOrUndefined));
+  return new SelectedCurrencyNotifier(known ? current : undefined);
+});
 
 /** Only a product page's scope gives it a value. */
 export const productIdProvider = new ValueProvider<string>('productIdProvider', () => {
@@ -92,11 +86,14 @@ export const selectedVariantProvider = new ValueProvider<EcommerceProductVariant
   },
 );
 
-export const productItemsProvider = new ValueProvider<readonly EcommerceProductItem[]>('productItemsProvider', (ref) => {
-  ref.watch(selectedLanguageProvider);
-  ref.watch(selectedCurrencyProvider);
-  return [];
-});
+export const productItemsProvider = new ValueProvider<readonly EcommerceProductItem[]>(
+  'productItemsProvider',
+  (ref) => {
+    ref.watch(selectedLanguageProvider);
+    ref.watch(selectedCurrencyProvider);
+    return [];
+  },
+);
 
 export const selectedOptionsProvider = new StateNotifierProvider(
   'selectedOptionsProvider',
@@ -127,7 +124,10 @@ export const fileUploadAddonProvider = new StateNotifierProvider(
   () => new FileUploadAddonNotifier(),
 );
 
-export const uploadedFileProvider = new ValueProvider<string | undefined>('uploadedFileProvider', () => undefined);
+export const uploadedFileProvider = new ValueProvider<string | undefined>(
+  'uploadedFileProvider',
+  () => undefined,
+);
 
 export const optionsExtraPriceProvider = new ValueProvider('optionsExtraPriceProvider', () => 0.0);
 

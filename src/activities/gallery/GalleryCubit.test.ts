@@ -97,7 +97,12 @@ describe('loadPictures', () => {
     ['an empty folder', page([], undefined), new GalleryError(noPicturesTitle, noPicturesMessage), 0],
     ['a network error', network, new GalleryError(networkErrorTitle, networkErrorMessage), 0],
     ['a time-out', new TimeoutException('slow'), new GalleryError(networkErrorTitle, networkErrorMessage), 0],
-    ['a cloud error', new CloudError('storage/unknown', 'x'), new GalleryError(otherErrorTitle, otherErrorMessage), 1],
+    [
+      'a cloud error',
+      new CloudError('storage/unknown', 'x'),
+      new GalleryError(otherErrorTitle, otherErrorMessage),
+      1,
+    ],
   ])('%s', async (_name, answer, expected, prints) => {
     const { cubit, repository, states } = setup([answer]);
     await cubit.loadPictures(phone);
@@ -185,26 +190,23 @@ describe('loadMore', () => {
     ['a network error', network, networkErrorTitle, networkErrorMessage, true],
     ['a time-out', new TimeoutException('slow'), networkErrorTitle, networkErrorMessage, true],
     ['another failure', new CloudError('storage/unknown', 'x'), otherErrorTitle, otherErrorMessage, false],
-  ])('keeps the grid after %s and watches the network only for network failures', async (
-    _name,
-    error,
-    title,
-    message,
-    watches,
-  ) => {
-    const { cubit, connectivity, states } = setup([page(pictures(21), 't1'), error]);
-    await cubit.loadPictures(phone);
-    await cubit.loadMore();
-    expect(states.slice(-2)).toEqual([
-      new GalleryLoadingMore(pictures(21)),
-      new GalleryLoadMoreError(title, message, pictures(21)),
-    ]);
-    expect(cubit.connectivitySubscription !== undefined).toBe(watches);
-    connectivity.set('wifi');
-    await settle();
-    expect(states.at(-1) instanceof GalleryConnectionRestored).toBe(watches);
-    expect([cubit.pageIndex, cubit.nextPageToken]).toEqual([0, 't1']);
-  });
+  ])(
+    'keeps the grid after %s and watches the network only for network failures',
+    async (_name, error, title, message, watches) => {
+      const { cubit, connectivity, states } = setup([page(pictures(21), 't1'), error]);
+      await cubit.loadPictures(phone);
+      await cubit.loadMore();
+      expect(states.slice(-2)).toEqual([
+        new GalleryLoadingMore(pictures(21)),
+        new GalleryLoadMoreError(title, message, pictures(21)),
+      ]);
+      expect(cubit.connectivitySubscription !== undefined).toBe(watches);
+      connectivity.set('wifi');
+      await settle();
+      expect(states.at(-1) instanceof GalleryConnectionRestored).toBe(watches);
+      expect([cubit.pageIndex, cubit.nextPageToken]).toEqual([0, 't1']);
+    },
+  );
 });
 
 describe('retry', () => {
@@ -218,7 +220,11 @@ describe('retry', () => {
       new GalleryRetryError(otherErrorTitle, otherErrorMessage, pictures(42)),
     ],
   ])('goes through retrying to the outcome of %s', async (_name, answer, expected) => {
-    const { cubit, repository, states } = setup([page(pictures(21), 't1'), page(pictures(21, 21), 't2'), answer]);
+    const { cubit, repository, states } = setup([
+      page(pictures(21), 't1'),
+      page(pictures(21, 21), 't2'),
+      answer,
+    ]);
     await cubit.loadPictures(phone);
     await cubit.loadMore();
     await cubit.retry();

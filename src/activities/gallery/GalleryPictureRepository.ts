@@ -7,7 +7,11 @@ import { debugPrint } from '../../toolkit/debugPrint';
 import { AppException, NetworkException } from '../../toolkit/exceptions';
 import { GalleryPicture } from './GalleryPicture';
 
-export type GalleryContentSource = ContentSource<CloudFileItem, FirebaseStoragePaginationPayload, PageRequest>;
+export type GalleryContentSource = ContentSource<
+  CloudFileItem,
+  FirebaseStoragePaginationPayload,
+  PageRequest
+>;
 
 /** Loads nothing: a picture whose URL could not be had offline shows its tile's error state. */
 export const unreachablePictureUrl = 'https://picture-unavailable.invalid/';
@@ -20,7 +24,9 @@ export class GalleryPictureRepository {
    * unreachable address; a file whose URL look-up failed otherwise is left out. Fails with the
    * last failure only when no picture could be made at all.
    */
-  async fetchPictures(request: PageRequest): Promise<ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>> {
+  async fetchPictures(
+    request: PageRequest,
+  ): Promise<ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>> {
     const page = await this.contentSource.listFilesPage(request);
     if (!page) throw new AppException('The folder listing gave no page');
     const pictures: GalleryPicture[] = [];

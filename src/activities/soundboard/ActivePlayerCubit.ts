@@ -4,6 +4,11 @@ import { Cubit } from '../../toolkit/Cubit';
 export class ActivePlayerState {
   constructor(readonly activePlayerId?: string) {}
 
+  /** Replaces the id when one is given. */
+  copyWith(activePlayerId?: string): ActivePlayerState {
+    return new ActivePlayerState(activePlayerId ?? this.activePlayerId);
+  }
+
   props(): readonly unknown[] {
     return [this.activePlayerId];
   }

@@ -354,6 +354,28 @@ describe('one player for the whole app', () => {
   });
 });
 
+describe('leaving the page while the audio service starts', () => {
+  it('still starts the sound and leaves the handler to play on its own', async () => {
+    const handler = new FakeAudioHandler(tracks);
+    let release: () => void = () => {};
+    const started = new Promise<void>((resolve) => (release = resolve));
+    const cubit = new AudioPlayerCubit(pathA, false, new ActivePlayerCubit(), {
+      artwork,
+      startAudioService: async () => {
+        await started;
+        return handler;
+      },
+    });
+    const playing = cubit.startPlayback(pathA, 0, tracks);
+    await cubit.close();
+    release();
+    await playing;
+    expect(handler.calls).toContain('play');
+    expect(handler.queue.observed).toBe(false);
+    expect(handler.playbackState.observed).toBe(false);
+  });
+});
+
 describe('play-through mode', () => {
   it('rewinds to the first track once the last one has ended, and only then', async () => {
     const handler = new FakeAudioHandler(tracks);

@@ -213,6 +213,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
       devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE', { name: 'AudioPlayerCubit' });
       return;
     }
+    if (this.isClosed) {
+      // The page was left while the service started: the sound still starts, nobody watches it.
+      this.play();
+      return;
+    }
     this.subscribeToQueue(handler);
     this.subscribeToDurationAndPosition(handler);
     this.subscribeToErrors(handler);

@@ -80,7 +80,11 @@ function SoundboardConsumer({ activity }: { activity: AudioPlayerActivity }) {
       rebuild();
       if (next.imageStatus === ActivePlayerStatus.error) {
         hideCurrentSnackBar();
-        showSnackBar({ message: errorSnackText(next.error.message, theme), durationMs: 4000 });
+        showSnackBar({
+          message: errorSnackText(next.error.message, theme),
+          durationMs: 4000,
+          backgroundColor: theme.colorScheme.error,
+        });
       }
     },
     soundboardListenWhen,

@@ -173,7 +173,11 @@ function HeaderView({
   );
 }
 
-const backIcon = { codePoint: toolkitGlyphs.back, fontFamily: 'FontAwesome5_Solid', matchTextDirection: true };
+const backIcon = {
+  codePoint: toolkitGlyphs.back,
+  fontFamily: 'FontAwesome5_Solid',
+  matchTextDirection: true,
+};
 const drawerIcon = { codePoint: toolkitGlyphs.drawer, fontFamily: 'FontAwesome5_Solid' };
 
 /** Whether there is a page under the one this header stands in. */

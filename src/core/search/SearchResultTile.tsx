@@ -44,9 +44,7 @@ export function productActivityFor(hit: EcommerceProductActivity): EcommerceProd
 export function openSearchHit(activity: Activity, navigator: AppNavigator): void {
   if (activity instanceof EcommerceProductActivity) {
     const record = productActivityFor(activity);
-    void navigator.push(
-      new PageRoute(() => <PageShell activity={record} body={productPageFor(record)} />),
-    );
+    void navigator.push(new PageRoute(() => <PageShell activity={record} body={productPageFor(record)} />));
     return;
   }
   void navigateToActivity(activity, navigator);

@@ -35,15 +35,17 @@ describe('LanguageCurrencyButton', () => {
   });
 
   it('shows "Try load again" for failed lists, and the indicator while one loads again', async () => {
-    const client = new FakeEcommerceApiClient({ delayMs: 30 });
+    const client = new FakeEcommerceApiClient();
     client.failures.currencies = 'Shop is down';
     renderButton(client);
     const dialog = await openPopup();
     const retries = () => within(dialog).queryAllByRole('button', { name: 'Try load again' });
     await waitFor(() => expect(retries()).toHaveLength(2));
+    client.pause();
     await userEvent.click(retries()[1]!);
     expect(retries()).toHaveLength(1);
     expect(within(dialog).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    client.resume();
     await waitFor(() => expect(retries()).toHaveLength(2));
   });
 

@@ -8,12 +8,8 @@ import { IconData } from '../../../core/activity/Activity';
 import { Glyph } from '../../../core/icons/Glyph';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../../core/theme/muiTheme';
-import {
-  AsyncValue,
-  useProvider,
-  useProviderContainer,
-  type FutureProvider,
-} from '../../../toolkit/providerScope';
+import type { AsyncValue } from '../../../toolkit/providerScope';
+import { useProvider, useProviderContainer, type FutureProvider } from '../../../toolkit/providerScope';
 import type { AppLanguage, Currency } from '../ecommerceModels';
 import {
   currenciesProvider,
@@ -40,7 +36,16 @@ function Row({ title, field }: { title: string; field: (labelId: string) => Reac
   const theme = useAppTheme();
   const labelId = useId();
   return (
-    <Box sx={{ pt: '16px', px: '16px', pb: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Box
+      sx={{
+        pt: '16px',
+        px: '16px',
+        pb: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <Box sx={{ height: 8 }} />
       <Box id={labelId} sx={textStyleCss(theme.textTheme.style('titleLarge'))}>
         {title}

@@ -12,7 +12,10 @@ export interface PopupLayout {
  * The popup is laid out inside the safe area, so its coordinates start `topInset` below the
  * screen's top while the button's box is measured on the screen.
  */
-export function popupLayout(button: DOMRectReadOnly | { x: number; y: number; width: number; height: number }, topInset: number): PopupLayout {
+export function popupLayout(
+  button: DOMRectReadOnly | { x: number; y: number; width: number; height: number },
+  topInset: number,
+): PopupLayout {
   return {
     anchor: { x: button.x, y: button.y - topInset + button.height },
     anchorSize: { width: button.width, height: button.height },

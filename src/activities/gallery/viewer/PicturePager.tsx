@@ -75,7 +75,11 @@ export function PicturePager({
 
   useEffect(() => () => onPager(undefined), [onPager]);
 
+  // A pinch ends like a tap for the pager; only a touch that zoomed nothing counts as a tap.
+  const zoomedSinceTouch = useRef(false);
+
   const onZoomChange = (swiper: SwiperClass, scale: number) => {
+    zoomedSinceTouch.current = true;
     const sizes = measure(swiper.slides[swiper.activeIndex]);
     const cover = sizes ? zoomRatios(sizes.picture, sizes.screen).cover : undefined;
     scaleStateController.setScaleState(
@@ -107,7 +111,12 @@ export function PicturePager({
           scaleStateController.setScaleState('initial');
           onPageChanged(swiper.activeIndex);
         }}
-        onTap={() => onTap()}
+        onTouchStart={() => {
+          zoomedSinceTouch.current = false;
+        }}
+        onTap={() => {
+          if (!zoomedSinceTouch.current) onTap();
+        }}
         onZoomChange={onZoomChange}
       >
         {items.map((picture, i) => (
