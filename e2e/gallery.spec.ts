@@ -82,10 +82,17 @@ test.describe('photo gallery', () => {
     await expect(tiles(page).nth(44).getByRole('button', { name: 'picture_45.jpg' })).toBeVisible();
   });
 
-  test('opens the viewer on the tapped picture', async ({ page }) => {
+  test('opens the viewer on the tapped picture, and the grid keeps its place behind it', async ({ page }) => {
     await openGallery(page, 'test-pictures-45');
-    await tiles(page).nth(2).click();
-    await expect(page.locator('.route-page[data-current]')).toContainText('picture_03.jpg');
+    await expect(tiles(page)).toHaveCount(21);
+    await grid(page).hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(100);
+    await tiles(page).nth(5).click();
+    await expect(page.locator('.route-page[data-current]')).toContainText('picture_06.jpg');
+    await page.goBack();
+    await expect(tiles(page).first()).toBeVisible();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(100);
   });
 
   test('shows "No pictures found" for an empty folder', async ({ page }) => {

@@ -135,7 +135,14 @@ test('crops to the screen, asks where, sets both wallpapers in order and says so
 
   const frame = (await page.locator('.wallpaper-crop-frame').boundingBox())!;
   expect(frame.width / frame.height).toBeCloseTo(411 / 867, 2);
-  await expect(page.getByTestId('crop-handle')).toBeVisible();
+  const handle = (await page.getByTestId('crop-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 80, handle.y - 80, { steps: 5 });
+  await page.mouse.up();
+  const smaller = (await page.locator('.wallpaper-crop-frame').boundingBox())!;
+  expect(smaller.width).toBeLessThan(frame.width - 100);
+  expect(smaller.width / smaller.height).toBeCloseTo(411 / 867, 2);
 
   const worker = page.waitForEvent('worker');
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -244,4 +251,16 @@ test('on iOS there is no SET AS WALLPAPER', async ({ page }) => {
   await openViewer(page, 'picture_01.jpg', '&ios=1');
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(setAsWallpaper(page)).toHaveCount(0);
+});
+
+test('a tile of the gallery grid opens the viewer on its picture; back returns to the grid', async ({
+  page,
+}) => {
+  await page.goto('/harness/app.html?config=gallery');
+  await page.getByRole('button', { name: 'picture_05.jpg', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('picture_05.jpg');
+  await swipeLeft(page);
+  await expect(appBarTitle(page)).toHaveText('picture_06.jpg');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'picture_05.jpg', exact: true })).toBeVisible();
 });

@@ -73,7 +73,6 @@ try {
   const atRest = await page.evaluate(() => ({
     firstPaintTiles: window.__bench.firstPaintTiles,
     tilesAfterOneSecond: document.querySelectorAll('[data-dashboard-tile]').length,
-    listed: document.querySelectorAll('[data-dashboard-tile], [role=list]').length,
     startupLongTasks: window.__bench.longTasks.length,
   }));
 
@@ -139,6 +138,7 @@ try {
 
 async function waitFor(url) {
   for (let i = 0; i < 120; i++) {
+    if (server.exitCode !== null) throw new Error(`the preview server on port ${port} stopped`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {

@@ -81,15 +81,12 @@ export function StaggeredTileGrid({
                 key={key}
                 role="listitem"
                 data-dashboard-tile={i}
-                sx={{
-                  position: 'relative',
-                  minWidth: 0,
-                  minHeight: 0,
+                sx={tileSx}
+                // Placed inline: a style class per position would add a rule to the page for
+                // every tile built while scrolling.
+                style={{
                   gridRow: `${p.row + 1} / span ${p.rowSpan}`,
                   gridColumn: `${p.column + 1} / span ${p.columnSpan}`,
-                  contain: 'layout paint',
-                  contentVisibility: 'auto',
-                  containIntrinsicSize: 'auto 100px',
                 }}
               >
                 {tile.render()}
@@ -101,6 +98,15 @@ export function StaggeredTileGrid({
     </NativeAdCardFailedListener>
   );
 }
+
+const tileSx = {
+  position: 'relative',
+  minWidth: 0,
+  minHeight: 0,
+  contain: 'layout paint',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 100px',
+} as const;
 
 /** React keys for the list: a tile listed twice gets a second key of its own. */
 function itemKeys(tiles: readonly DashboardTile[]): string[] {

@@ -8,7 +8,8 @@ import { MediaItem } from './audio/MediaItem';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { FirebaseAudioPlayerCubit, type TrackSource } from './AudioPlayerCubit';
 import { FakeAudioHandler } from './FakeAudioHandler';
-import { TrackList } from './TrackList';
+import { Color } from '../../toolkit/Color';
+import { readableTileColor, TrackList } from './TrackList';
 
 const path = '/audioplayerfirebase_1000000011_aaaaaaaaaa';
 const items = [
@@ -87,5 +88,14 @@ describe('TrackList', () => {
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledExactlyOnceWith(1);
     expect(handlers).toHaveLength(0);
+  });
+});
+
+describe('readableTileColor', () => {
+  it.each([
+    ['white on white is left see-through', 0xffffffff, 0xffffffff, 'transparent'],
+    ['a dark tile under white text keeps its colour', 0xff15473a, 0xffffffff, 'rgb(21, 71, 58)'],
+  ])('%s', (_name, tile, text, expected) => {
+    expect(readableTileColor(new Color(tile), new Color(text))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { Color } from '../../toolkit/Color';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment, type Ref, type RefObject } from 'react';
@@ -78,10 +79,34 @@ interface TrackRowProps {
   onLongPress: () => void;
 }
 
+/**
+ * The rows' tile colour is the scheme's primary container; where that would hide the titles (white
+ * on white in this app's dark scheme) the row is left see-through over the page's background.
+ */
+export function readableTileColor(tile: Color, text: Color): string {
+  return contrastRatio(tile, text) < 1.5 ? 'transparent' : tile.toCss();
+}
+
+function contrastRatio(a: Color, b: Color): number {
+  const luminance = (c: Color) => {
+    const channel = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(c.red) + 0.7152 * channel(c.green) + 0.0722 * channel(c.blue);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 function TrackRow({ item, rowRef, pausing, onTap, onLongPress }: TrackRowProps) {
   const theme = useAppTheme();
   const longPress = useLongPress(onLongPress);
-  const tileColor = theme.colorScheme.primaryContainer.toCss();
+  const titleStyle = theme.textTheme.style('titleMedium');
+  const tileColor = readableTileColor(
+    theme.colorScheme.primaryContainer,
+    titleStyle?.color ?? theme.colorScheme.onBackground,
+  );
   const text = trackRowText(item);
   return (
     <ListItemButton
@@ -107,7 +132,7 @@ function TrackRow({ item, rowRef, pausing, onTap, onLongPress }: TrackRowProps) 
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          ...textStyleCss(theme.textTheme.style('titleMedium')),
+          ...textStyleCss(titleStyle),
         }}
       >
         {text}

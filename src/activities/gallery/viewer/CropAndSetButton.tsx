@@ -17,6 +17,8 @@ export function CropAndSetButton({ cropController }: { cropController: CropContr
       sx={{
         ...fabColors(theme),
         gap: '8px',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
         position: 'absolute',
         bottom: 16,
         left: '50%',

@@ -22,8 +22,4 @@ export class ScaleStateController {
   get outputScaleStateStream(): Observable<ScaleState> {
     return this.#output.asObservable();
   }
-
-  dispose(): void {
-    this.#output.complete();
-  }
 }

@@ -15,7 +15,7 @@ export function SetWallpaperButton({ picture }: { picture: GalleryPicture }) {
     <Fab
       variant="extended"
       data-hero-tag="wallpaper"
-      sx={{ ...fabColors(theme), gap: '8px' }}
+      sx={{ ...fabColors(theme), gap: '8px', textTransform: 'none', whiteSpace: 'nowrap' }}
       onClick={() => void cubit.loadWallpaperImage(picture.image)}
     >
       <Box component="span">SET AS WALLPAPER</Box>

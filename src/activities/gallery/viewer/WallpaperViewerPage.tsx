@@ -97,10 +97,7 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
     const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
       if (state === 'zoomedOut') setControlsVisible(true);
     });
-    return () => {
-      subscription.unsubscribe();
-      scaleStateController.dispose();
-    };
+    return () => subscription.unsubscribe();
   }, [scaleStateController]);
 
   useBlocListener(viewerCubit, (state) => {
