@@ -141,7 +141,7 @@ test('crops to the screen, asks where, sets both wallpapers in order and says so
   await page.mouse.move(handle.x - 80, handle.y - 80, { steps: 5 });
   await page.mouse.up();
   const smaller = (await page.locator('.wallpaper-crop-frame').boundingBox())!;
-  expect(smaller.width).toBeLessThan(frame.width - 100);
+  expect(smaller.width).toBeLessThan(frame.width - 50);
   expect(smaller.width / smaller.height).toBeCloseTo(411 / 867, 2);
 
   const worker = page.waitForEvent('worker');

@@ -8,6 +8,8 @@ import { createBrowserConnectivity } from './platform/connectivity/browser';
 import { setCrashReporter } from './platform/crashReporter';
 import { SentryCrashReporter } from './platform/crashReporter/sentry';
 import { openBrowserDownloadCache } from './platform/downloadCache/browser';
+import { configureFileStore } from './platform/fileStore';
+import { openBrowserFileStore } from './platform/fileStore/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
 import { browserLocales } from './platform/locales/browser';
 import { configureOrientation } from './platform/orientation';
@@ -35,6 +37,7 @@ export function startBrowserApp(
     connectivity: createBrowserConnectivity(),
     cloud: createFirebaseCloudClient(),
   });
+  configureFileStore(openBrowserFileStore());
   configureDownloadCache(openBrowserDownloadCache());
   configureOrientation(browserOrientation());
   configureUrlLauncher(browserUrlLauncher());

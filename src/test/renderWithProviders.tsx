@@ -8,6 +8,7 @@ import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { BlocProvider } from '../toolkit/blocReact';
 import { AppNavigator, NavigatorProvider } from '../toolkit/navigator';
 import { ProviderScope } from '../toolkit/providerScope';
+import { configureFakeContentServices } from './fakeContentServices';
 import { appConfig } from './fixtures';
 
 export interface TestProviders {
@@ -15,11 +16,15 @@ export interface TestProviders {
   navigator?: AppNavigator;
 }
 
-/** The providers the root gives every page: configuration, root scope, player state, navigator, theme. */
+/**
+ * The providers the root gives every page (configuration, root scope, player state, navigator,
+ * theme), with fake content services so galleries and soundboards can open.
+ */
 export function renderWithProviders(
   ui: ReactNode,
   providers: TestProviders = {},
 ): RenderResult & { navigator: AppNavigator } {
+  configureFakeContentServices();
   const config = providers.config ?? appConfig({ activities: [] });
   const navigator = providers.navigator ?? new AppNavigator(new Map());
   const result = render(

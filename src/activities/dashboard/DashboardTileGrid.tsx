@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import {
+  memo,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -74,23 +75,18 @@ export function StaggeredTileGrid({
         >
           {own.map((tile, i) => {
             const key = keys[i]!;
-            const p = placements[i]!;
             if (!built.has(key)) return null;
+            const p = placements[i]!;
             return (
-              <Box
+              <GridItem
                 key={key}
-                role="listitem"
-                data-dashboard-tile={i}
-                sx={tileSx}
-                // Placed inline: a style class per position would add a rule to the page for
-                // every tile built while scrolling.
-                style={{
-                  gridRow: `${p.row + 1} / span ${p.rowSpan}`,
-                  gridColumn: `${p.column + 1} / span ${p.columnSpan}`,
-                }}
-              >
-                {tile.render()}
-              </Box>
+                tile={tile}
+                index={i}
+                row={p.row}
+                column={p.column}
+                rowSpan={p.rowSpan}
+                columnSpan={p.columnSpan}
+              />
             );
           })}
         </Box>
@@ -98,6 +94,31 @@ export function StaggeredTileGrid({
     </NativeAdCardFailedListener>
   );
 }
+
+interface GridItemProps {
+  tile: DashboardTile;
+  index: number;
+  row: number;
+  column: number;
+  rowSpan: number;
+  columnSpan: number;
+}
+
+/** One built tile; it is built again only when it moves, not when another tile is built. */
+const GridItem = memo(function GridItem({ tile, index, row, column, rowSpan, columnSpan }: GridItemProps) {
+  return (
+    <Box
+      role="listitem"
+      data-dashboard-tile={index}
+      sx={tileSx}
+      // Placed inline: a style class per position would add a rule to the page for every tile
+      // built while scrolling.
+      style={{ gridRow: `${row + 1} / span ${rowSpan}`, gridColumn: `${column + 1} / span ${columnSpan}` }}
+    >
+      {tile.render()}
+    </Box>
+  );
+});
 
 const tileSx = {
   position: 'relative',

@@ -20,7 +20,7 @@ export function GalleryGridTile({ pictures, index, onTap }: GalleryGridTileProps
       onClick={() => onTap(index)}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <GalleryTileImage index={index} picture={picture} />
+      <GalleryTileImage key={String(index)} index={index} picture={picture} />
     </ButtonBase>
   );
 }

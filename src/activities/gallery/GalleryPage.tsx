@@ -45,8 +45,13 @@ export interface GalleryPageProps {
 
 function appConnectivityServices(): GalleryConnectivityServices {
   return {
-    connectivity: contentServices().connectivity,
-    hostLookup: hostLookup(),
+    // Looked up when a watch starts: the page may be built before the services are configured.
+    get connectivity() {
+      return contentServices().connectivity;
+    },
+    get hostLookup() {
+      return hostLookup();
+    },
     // The host the app was loaded from: the one host a web app can count on reaching.
     lookupHost: globalThis.location.host,
   };
@@ -135,6 +140,7 @@ function GalleryBody({ activity, cubit, scrollController, reload }: GalleryBodyP
           </Box>
         ),
         durationMs: loadMoreErrorDurationMs,
+        backgroundColor: theme.errorColor,
       });
     } else if (next instanceof GalleryConnectionRestored) {
       showSnackBar({

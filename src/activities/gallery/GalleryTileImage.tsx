@@ -13,12 +13,13 @@ export interface GalleryTileImageProps {
 
 /**
  * A picture covering its cell, with the download's progress while it loads and an error icon when
- * it cannot be had. Its hero tag is the index, as on the viewer's page for the same picture.
+ * it cannot be had. Its hero tag is the index, as on the viewer's page for the same picture; the
+ * grid keys it by the index too.
  */
 export function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
   const theme = useAppTheme();
   return (
-    <div key={String(index)} data-hero-tag={String(index)} style={{ width: '100%', height: '100%' }}>
+    <div data-hero-tag={String(index)} style={{ width: '100%', height: '100%' }}>
       <CachedNetworkImage
         url={picture.image.url}
         alt={picture.name}

@@ -1,5 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { configureFakeContentServices } from '../../test/fakeContentServices';
+import { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit';
+import { BlocProvider } from '../../toolkit/blocReact';
 import { AppNavigator, NavigatorView, PageRoute } from '../../toolkit/navigator';
 import { ProviderScope } from '../../toolkit/providerScope';
 import type { AppConfig } from '../AppConfig';
@@ -9,10 +12,11 @@ import { StorePromptService } from '../root/StorePromptService';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 
 /**
- * For view tests: the app's providers around a navigator whose stack holds `pages`, bottom first,
+ * For view tests: the root's providers around a navigator whose stack holds `pages`, bottom first,
  * with the configuration's activities as its route table.
  */
 export function renderPages(config: AppConfig, pages: Array<() => ReactNode>) {
+  configureFakeContentServices();
   StorePromptService.resetForTests();
   StorePromptService.instance.setStorePromptSettings(config.storePromptSettings);
   const navigator = new AppNavigator(buildRouteTable(config.activities));
@@ -20,9 +24,11 @@ export function renderPages(config: AppConfig, pages: Array<() => ReactNode>) {
   const view = render(
     <ProviderScope>
       <AppConfigProvider config={config}>
-        <AppThemeProvider theme={config.theme}>
-          <NavigatorView navigator={navigator} />
-        </AppThemeProvider>
+        <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
+          <AppThemeProvider theme={config.theme}>
+            <NavigatorView navigator={navigator} />
+          </AppThemeProvider>
+        </BlocProvider>
       </AppConfigProvider>
     </ProviderScope>,
   );

@@ -1,4 +1,4 @@
-import { openBrowserFileStore } from '../fileStore/browser';
+import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
 import { CacheManager } from './CacheManager';
 import type { DownloadCache } from './types';
@@ -15,7 +15,7 @@ export interface BrowserDownloadCacheOptions {
  * bytes in the app file store. Answers at once; the index is waited for on the first request.
  */
 export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions = {}): DownloadCache {
-  const files = Promise.resolve(options.files ?? openBrowserFileStore());
+  const files = Promise.resolve(options.files ?? fileStore());
   return new CacheManager({
     index: openWorkerCacheIndex(),
     files: lazyFileStore(files),

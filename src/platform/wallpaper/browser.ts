@@ -1,6 +1,6 @@
 import { devLog } from '../../toolkit/debugPrint';
 import { PlatformException } from '../../toolkit/exceptions';
-import { openBrowserFileStore } from '../fileStore/browser';
+import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
 import { wallpaperLocationCodes, type WallpaperService } from './types';
 
@@ -20,7 +20,7 @@ const locationNames: Readonly<Record<number, string>> = {
  * of that location in the app file store, says so in the developer log, and answers success (1).
  */
 export function browserWallpaper(
-  files: () => FileStore | PromiseLike<FileStore> = openBrowserFileStore,
+  files: () => FileStore | PromiseLike<FileStore> = fileStore,
 ): WallpaperService {
   let store: Promise<FileStore> | undefined;
   return {

@@ -11,7 +11,7 @@ import { targetPlatform } from '../../../platform/targetPlatform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/blocReact';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { GalleryActivity } from '../GalleryActivity';
-import { appFiles } from './appFiles';
+import { fileStore } from '../../../platform/fileStore';
 import { CloseCropButton } from './CloseCropButton';
 import { CropAndSetButton } from './CropAndSetButton';
 import { CropController } from './CropController';
@@ -52,7 +52,7 @@ export function WallpaperViewerPage(props: WallpaperViewerPageProps) {
   return (
     <BlocProvider
       type={WallpaperViewerCubit}
-      create={() => new WallpaperViewerCubit({ downloadCache, files: appFiles })}
+      create={() => new WallpaperViewerCubit({ downloadCache, files: fileStore })}
     >
       <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
         <WallpaperViewerView {...props} />

@@ -12,10 +12,18 @@ function coloured(message: string, theme: AppTheme, foreground: Color): ReactNod
 }
 
 export function showErrorSnackBar(message: string, theme: AppTheme): void {
-  showSnackBar({ message: coloured(message, theme, theme.colorScheme.onError), durationMs });
+  showSnackBar({
+    message: coloured(message, theme, theme.colorScheme.onError),
+    durationMs,
+    backgroundColor: theme.errorColor,
+  });
 }
 
 export function showWallpaperSetSnackBar(message: string, theme: AppTheme): void {
   const scheme = theme.colorScheme;
-  showSnackBar({ message: coloured(message, theme, scheme.onPrimary), durationMs });
+  showSnackBar({
+    message: coloured(message, theme, scheme.onPrimary),
+    durationMs,
+    backgroundColor: scheme.primary,
+  });
 }

@@ -1,4 +1,4 @@
-import { openBrowserFileStore } from '../../../platform/fileStore/browser';
+import { fileStore } from '../../../platform/fileStore';
 import type { FileStore } from '../../../platform/fileStore/types';
 
 /** Where the audio code finds the app's files and assets; tests put memory versions in. */
@@ -21,7 +21,7 @@ export function configureAudioEnvironment(environment: AudioEnvironment | undefi
 }
 
 export function audioEnvironment(): AudioEnvironment {
-  configured ??= { files: openBrowserFileStore(), loadAsset: fetchAsset };
+  configured ??= { files: fileStore(), loadAsset: fetchAsset };
   return configured;
 }
 

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureTargetPlatform } from '../../platform/targetPlatform';
+import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
+import { currentMapPlatform, mapSearchUrl } from './mapSearchUrl';
+
+const tricky = 'Rue de l’Été 5/7 ?a=1&b=2 Straße';
+const trickyEncoded = 'Rue%20de%20l%E2%80%99%C3%89t%C3%A9%205/7%20?a=1&b=2%20Stra%C3%9Fe';
+
+describe('mapSearchUrl', () => {
+  it.each([
+    ['ios', '', 'https://maps.apple.com/?q='],
+    ['android', '', 'geo:0,0?q='],
+    ['other', '', 'https://www.openstreetmap.org/search?query='],
+    ['ios', tricky, `https://maps.apple.com/?q=${trickyEncoded}`],
+    ['android', tricky, `geo:0,0?q=${trickyEncoded}`],
+    ['other', tricky, `https://www.openstreetmap.org/search?query=${trickyEncoded}`],
+  ] as const)('on %s for %j', (platform, address, url) => {
+    expect(mapSearchUrl(address, platform)).toBe(url);
+  });
+});
+
+describe('currentMapPlatform', () => {
+  afterEach(() => configureTargetPlatform(new FakeTargetPlatform(false)));
+
+  it.each([
+    [true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
+    [false, 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'android'],
+    [false, 'Mozilla/5.0 (X11; Linux x86_64)', 'other'],
+  ])('iOS %s, %s → %s', (isIOS, userAgent, platform) => {
+    configureTargetPlatform(new FakeTargetPlatform(isIOS));
+    expect(currentMapPlatform(userAgent)).toBe(platform);
+  });
+});
