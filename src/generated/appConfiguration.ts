@@ -5,7 +5,10 @@ import { AboutRegistryEntry } from '../activities/about/AboutRegistryEntry';
 import { FirebaseStorageContentSource } from '../activities/content/FirebaseStorageContentSource';
 import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
 import { DashboardRegistryEntry } from '../activities/dashboard/DashboardRegistryEntry';
+import { createElement } from 'react';
+import { DashboardActionBar } from '../activities/dashboard/DashboardActionBar';
 import { DashboardButton } from '../activities/dashboard/DashboardButton';
+import { MapSearchButton } from '../activities/dashboard/MapSearchButton';
 import { DashboardEntry } from '../activities/dashboard/DashboardTile';
 import { EdgeInsets, RoundedRectangleBorder } from '../activities/dashboard/tileGeometry';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
@@ -113,6 +116,21 @@ const mainDashboard = once(
       nativeAdNetworks: new NativeAdNetworks(['adMobNative']),
       searchEnabled: false,
       floatingHeader: false,
+      actionBar: new DashboardActionBar(
+        [
+          createElement(MapSearchButton, {
+            key: 'map',
+            icon: new IconData(0xf015, 'FontAwesome5_Solid'),
+            address: '',
+            color: new Color(0xff0161ec),
+            iconSize: 32.0,
+            padding: EdgeInsets.all(5),
+            minSize: { width: 56, height: 56 },
+          }),
+        ],
+        'horizontal',
+        'center',
+      ),
       columns: 5,
       entries: [
         new DashboardEntry(pelmiraGallery().path, homeRoute),

@@ -113,13 +113,13 @@ describe('DashboardPage', () => {
     expect(captions()).toEqual(['Cats', 'Fail', 'Dogs']);
   });
 
-  it('opens the activity of a tapped tile through the interceptors', () => {
+  it('hands the activity of a tapped tile to the interceptors', () => {
     const { config, main } = setUp();
     const asked: string[] = [];
     const interceptor: NavigationInterceptor = {
       handleNavigation: async (activity) => {
         asked.push(activity.title);
-        return false;
+        return true;
       },
       onNavigated: () => {},
     };

@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IconData } from '../../core/activity/Activity';
+import { IconThemeData } from '../../core/theme/AppTheme';
+import { textStyleCss } from '../../core/theme/muiTheme';
+import { configureTargetPlatform } from '../../platform/targetPlatform';
+import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
+import { configureUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { appConfig } from '../../test/fixtures';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { Color } from '../../toolkit/Color';
+import { DashboardActionBar } from './DashboardActionBar';
+import { DashboardButtonView } from './DashboardButtonView';
+import { MapSearchButton } from './MapSearchButton';
+import { EdgeInsets, RoundedRectangleBorder } from './tileGeometry';
+
+const view = (onTap?: () => void) =>
+  new DashboardButtonView({
+    columnSpan: 3,
+    rowSpan: 1,
+    margin: EdgeInsets.all(0),
+    shape: new RoundedRectangleBorder(0),
+    title: 'Wolf Sounds',
+    subtitle: 'Howls',
+    textBackgroundColor: new Color(0x00000000),
+    iconTheme: new IconThemeData(new Color(0xff000000), 20, 1),
+    onTap,
+  });
+
+afterEach(() => {
+  configureUrlLauncher();
+  configureTargetPlatform();
+});
+
+describe('DashboardButtonView', () => {
+  it('without styles uses the large and small title styles in the on-surface colour', () => {
+    const config = appConfig({ activities: [] });
+    renderWithProviders(view().render(), { config });
+    const onSurface = config.theme.colorScheme.onSurface.toCss();
+    const large = textStyleCss(config.theme.textTheme.style('titleLarge'));
+    const small = textStyleCss(config.theme.textTheme.style('titleSmall'));
+    expect(screen.getByText('Wolf Sounds')).toHaveStyle({
+      fontSize: `${large.fontSize}px`,
+      color: onSurface,
+    });
+    expect(screen.getByText('Howls')).toHaveStyle({ fontSize: `${small.fontSize}px`, color: onSurface });
+  });
+
+  it('without a picture is the black card with the text box only, and a tap runs onTap', () => {
+    const onTap = vi.fn();
+    const { container } = renderWithProviders(view(onTap).render());
+    expect(container.querySelector('img')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /Wolf Sounds/ }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('makes a key of its own when given none; two views never share one', () => {
+    const keys = [view(), view(), view()].map((v) => v.key);
+    expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('MapSearchButton in the action bar', () => {
+  it('opens the map search for its address', async () => {
+    const launcher = new FakeUrlLauncher();
+    configureUrlLauncher(launcher);
+    configureTargetPlatform(new FakeTargetPlatform(false));
+    const bar = new DashboardActionBar([
+      <MapSearchButton
+        key="map"
+        icon={new IconData(0xf015, 'FontAwesome5_Solid')}
+        address="Main Street 1"
+        color={new Color(0xff0161ec)}
+        iconSize={32}
+        padding={EdgeInsets.all(5)}
+        minSize={{ width: 56, height: 56 }}
+      />,
+    ]);
+    renderWithProviders(bar.render());
+    fireEvent.click(screen.getByRole('button', { name: 'Search on the map' }));
+    await vi.waitFor(() =>
+      expect(launcher.launched).toEqual(['https://www.openstreetmap.org/search?query=Main%20Street%201']),
+    );
+  });
+});
