@@ -62,7 +62,7 @@ class ViewerLauncherEntry extends ActivityRegistryEntry<GalleryActivity> {
 
 export default function viewerConfig() {
   const query = new URLSearchParams(location.search);
-  if (query.has('ios')) configureTargetPlatform({ isIOS: true });
+  if (query.has('ios')) configureTargetPlatform({ isIOS: true, isAndroid: false });
   const gallery = galleryActivity({ folder: query.get('folder') ?? 'test-pictures-45' });
   return appConfig({
     activities: [new ViewerLauncherEntry(gallery)],

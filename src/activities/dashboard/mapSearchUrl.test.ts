@@ -23,11 +23,11 @@ describe('currentMapPlatform', () => {
   afterEach(() => configureTargetPlatform(new FakeTargetPlatform(false)));
 
   it.each([
-    [true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
-    [false, 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'android'],
-    [false, 'Mozilla/5.0 (X11; Linux x86_64)', 'other'],
-  ])('iOS %s, %s → %s', (isIOS, userAgent, platform) => {
-    configureTargetPlatform(new FakeTargetPlatform(isIOS));
-    expect(currentMapPlatform(userAgent)).toBe(platform);
+    [true, false, 'ios'],
+    [false, true, 'android'],
+    [false, false, 'other'],
+  ])('iOS %s, Android %s → %s', (isIOS, isAndroid, platform) => {
+    configureTargetPlatform(new FakeTargetPlatform(isIOS, isAndroid));
+    expect(currentMapPlatform()).toBe(platform);
   });
 });

@@ -3,9 +3,10 @@ import { targetPlatform } from '../../platform/targetPlatform';
 export type MapPlatform = 'ios' | 'android' | 'other';
 
 /** The platform whose map service opens an address. */
-export function currentMapPlatform(userAgent: string = globalThis.navigator?.userAgent ?? ''): MapPlatform {
-  if (targetPlatform().isIOS) return 'ios';
-  return /\bAndroid\b/.test(userAgent) ? 'android' : 'other';
+export function currentMapPlatform(): MapPlatform {
+  const platform = targetPlatform();
+  if (platform.isIOS) return 'ios';
+  return platform.isAndroid ? 'android' : 'other';
 }
 
 /**

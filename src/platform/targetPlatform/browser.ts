@@ -12,5 +12,8 @@ export function isIOSUserAgent({ userAgent, maxTouchPoints = 0 }: NavigatorLike)
 }
 
 export function browserTargetPlatform(nav: NavigatorLike = navigator): TargetPlatformAdapter {
-  return { isIOS: isIOSUserAgent(nav) } satisfies TargetPlatformAdapter;
+  return {
+    isIOS: isIOSUserAgent(nav),
+    isAndroid: /\bAndroid\b/.test(nav.userAgent),
+  } satisfies TargetPlatformAdapter;
 }

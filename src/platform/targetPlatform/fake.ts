@@ -1,5 +1,8 @@
 import type { TargetPlatformAdapter } from './types';
 
 export class FakeTargetPlatform implements TargetPlatformAdapter {
-  constructor(public isIOS = false) {}
+  constructor(
+    public isIOS = false,
+    public isAndroid = false,
+  ) {}
 }

@@ -2,4 +2,5 @@
 export interface TargetPlatformAdapter {
   /** True on iPhone, iPod and iPad (an iPad may present itself as a Mac). */
   readonly isIOS: boolean;
+  readonly isAndroid: boolean;
 }

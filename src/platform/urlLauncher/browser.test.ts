@@ -5,7 +5,8 @@ describe('BrowserUrlLauncher', () => {
     ['https://example.com/a', true],
     ['http://example.com', true],
     ['mailto:dev@example.com', true],
-    ['geo:0,0?q=cafe', false],
+    ['geo:0,0?q=cafe', true],
+    ['data:text/html,<script>1</script>', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
   ])('can launch %s: %s', async (url, expected) => {

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from './types';
 
 /** Schemes a browser hands to a page or app of their own; anything else (`javascript:`) is refused. */
-const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:']);
 
 type OpenWindow = (url: string, target: string) => Pick<Window, 'opener'> | null;
 
