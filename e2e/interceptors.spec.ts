@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { captureCrashReports } from './helpers/crashEnvelopes';
+
+function navigationEvents(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    const event = /^\[analytics\] v3-navigation (.*)$/.exec(message.text());
+    if (event) seen.push((JSON.parse(event[1]!) as { to: string }).to);
+  });
+  return seen;
+}
+
+async function openHome(page: Page, interceptor?: string) {
+  await page.goto(`/harness/app.html?config=interceptors${interceptor ? `&interceptor=${interceptor}` : ''}`);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+}
+
+test('an interceptor that takes over holds the page until it runs the continuation', async ({ page }) => {
+  const events = navigationEvents(page);
+  await openHome(page, 'takeover');
+  await page.getByRole('button', { name: 'Pelmira' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
+  expect(events).toEqual([]);
+
+  await page.getByRole('button', { name: 'Run held navigation' }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  expect(events).toEqual(['GalleryActivity']);
+});
+
+test('an interceptor that throws is reported with the hint, and the page opens all the same', async ({
+  page,
+}) => {
+  const reports = await captureCrashReports(page);
+  const events = navigationEvents(page);
+  await openHome(page, 'throw');
+  await page.getByRole('button', { name: 'Pelmira' }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await expect.poll(() => reports.length).toBe(1);
+  expect(reports[0]!.exception?.values?.[0]?.value).toBe('interceptor failed');
+  expect(reports[0]!.extra).toMatchObject({ exception: 'Error when navigating to gallery_activity' });
+  expect(events).toEqual(['GalleryActivity']);
+});
+
+test('closing a menu over an activity page runs no interceptor', async ({ page }) => {
+  const events = navigationEvents(page);
+  await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'Air Horn Sounds' }).click();
+  const board = page.getByRole('main', { name: 'Audio player page' });
+  const row = await board
+    .getByRole('listitem')
+    .or(board.locator('.MuiListItemButton-root'))
+    .first()
+    .boundingBox();
+  await page.mouse.move(row!.x + 40, row!.y + row!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByRole('menuitem', { name: 'Set as ringtone' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menuitem', { name: 'Set as ringtone' })).toHaveCount(0);
+  await expect(board).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(events).toEqual(['AudioPlayerActivity']);
+});
