@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { callContentHarness, openContentHarness } from './helpers/contentHarness';
 
 const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
 const bucket = 'pelmira-wallpapers.appspot.com';
@@ -10,23 +11,6 @@ const paths45 = Array.from(
 
 type Page_ = { paths: string[]; meta: { nextPageToken: string | null } | null } | null;
 type Failure = { error: string; message: string; code?: string };
-
-/** Calls a method of the harness page's `window.contentHarness`. */
-function call<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, values]) => {
-      const harness = (window as unknown as { contentHarness: Record<string, (...a: unknown[]) => unknown> })
-        .contentHarness;
-      return harness[name as string]!(...(values as unknown[])) as T;
-    },
-    [method, args] as const,
-  );
-}
-
-async function open(page: Page, query = '') {
-  await page.goto(`/harness/content.html${query}`);
-  await page.waitForFunction(() => 'contentHarness' in window);
-}
 
 async function ownFolder(page: Page, count: number): Promise<string> {
   const folder = `e2e-content-${test.info().testId}-${test.info().repeatEachIndex}-${test.info().retry}`;
@@ -45,37 +29,51 @@ async function addRule(page: Page, rule: Record<string, unknown>): Promise<strin
 
 test.describe('cloud content source in the browser', () => {
   test('lists 45 files in pages of 21 as 21, 21 and 3, and the whole folder in order', async ({ page }) => {
-    await open(page);
-    const first = await call<Page_>(page, 'listPage', folder45, 0, 21);
-    const second = await call<Page_>(page, 'listPage', folder45, 1, 21, first!.meta!.nextPageToken);
-    const third = await call<Page_>(page, 'listPage', folder45, 2, 21, second!.meta!.nextPageToken);
+    await openContentHarness(page);
+    const first = await callContentHarness<Page_>(page, 'listPage', folder45, 0, 21);
+    const second = await callContentHarness<Page_>(
+      page,
+      'listPage',
+      folder45,
+      1,
+      21,
+      first!.meta!.nextPageToken,
+    );
+    const third = await callContentHarness<Page_>(
+      page,
+      'listPage',
+      folder45,
+      2,
+      21,
+      second!.meta!.nextPageToken,
+    );
     expect([first, second, third].map((p) => p!.paths.length)).toEqual([21, 21, 3]);
     expect(third!.meta).toEqual({ nextPageToken: null });
     expect([first, second, third].flatMap((p) => p!.paths)).toEqual(paths45);
-    expect(await call(page, 'cachedList', folder45)).toEqual(paths45);
-    expect(await call(page, 'listAll', folder45)).toEqual(paths45);
+    expect(await callContentHarness(page, 'cachedList', folder45)).toEqual(paths45);
+    expect(await callContentHarness(page, 'listAll', folder45)).toEqual(paths45);
   });
 
   test('serves page 0 from the cached list and URLs from the URL cache when offline', async ({
     page,
     context,
   }) => {
-    await open(page);
-    const online = await call<Page_>(page, 'listPage', folder45, 0, 21);
+    await openContentHarness(page);
+    const online = await callContentHarness<Page_>(page, 'listPage', folder45, 0, 21);
     const urls = [];
     for (const path of online!.paths.slice(0, 3))
-      urls.push(await call<string>(page, 'downloadUrl', folder45, path));
+      urls.push(await callContentHarness<string>(page, 'downloadUrl', folder45, path));
     expect(urls[0]).toContain(`${emulator}/v0/b/${bucket}/o/`);
 
     await context.setOffline(true);
-    const offline = await call<Page_>(page, 'listPage', folder45, 0, 21);
+    const offline = await callContentHarness<Page_>(page, 'listPage', folder45, 0, 21);
     expect(offline).toEqual({ paths: online!.paths, meta: null });
     const offlineUrls = [];
     for (const path of offline!.paths.slice(0, 3))
-      offlineUrls.push(await call<string>(page, 'downloadUrl', folder45, path));
+      offlineUrls.push(await callContentHarness<string>(page, 'downloadUrl', folder45, path));
     expect(offlineUrls).toEqual(urls);
-    expect(await call(page, 'listPage', folder45, 1, 21)).toBeNull();
-    expect(await call(page, 'downloadUrl', folder45, paths45[10])).toEqual({
+    expect(await callContentHarness(page, 'listPage', folder45, 1, 21)).toBeNull();
+    expect(await callContentHarness(page, 'downloadUrl', folder45, paths45[10])).toEqual({
       error: 'NetworkException',
       message: 'No network connection detected',
     });
@@ -83,18 +81,21 @@ test.describe('cloud content source in the browser', () => {
 
   test('falls back to the cache when a listing does not answer in time', async ({ page }) => {
     const folder = await ownFolder(page, 30);
-    await open(page, '?listingTimeoutMs=1000');
-    const online = await call<Page_>(page, 'listPage', folder, 0, 10);
+    await openContentHarness(page, '?listingTimeoutMs=1000');
+    const online = await callContentHarness<Page_>(page, 'listPage', folder, 0, 10);
     const rule = await addRule(page, { folder, scope: 'list', hang: true });
     try {
       const started = Date.now();
-      expect(await call(page, 'listPage', folder, 0, 10)).toEqual({ paths: online!.paths, meta: null });
+      expect(await callContentHarness(page, 'listPage', folder, 0, 10)).toEqual({
+        paths: online!.paths,
+        meta: null,
+      });
       expect(Date.now() - started).toBeGreaterThanOrEqual(900);
-      expect(await call<Failure>(page, 'listPage', folder, 1, 10, online!.meta!.nextPageToken)).toMatchObject(
-        {
-          error: 'TimeoutException',
-        },
-      );
+      expect(
+        await callContentHarness<Failure>(page, 'listPage', folder, 1, 10, online!.meta!.nextPageToken),
+      ).toMatchObject({
+        error: 'TimeoutException',
+      });
     } finally {
       await page.request.delete(`${emulator}/__emulator/rules/${rule}`);
     }
@@ -104,15 +105,15 @@ test.describe('cloud content source in the browser', () => {
     page,
   }) => {
     const folder = await ownFolder(page, 4);
-    await open(page);
+    await openContentHarness(page);
     const rule = await addRule(page, { folder, scope: 'list', nonJson: true });
-    expect(await call(page, 'listAll', folder)).toMatchObject({
+    expect(await callContentHarness(page, 'listAll', folder)).toMatchObject({
       error: 'CloudError',
       code: 'storage/unknown',
     });
     await page.request.delete(`${emulator}/__emulator/rules/${rule}`);
-    const online = await call<string[]>(page, 'listAll', folder);
+    const online = await callContentHarness<string[]>(page, 'listAll', folder);
     await addRule(page, { folder, scope: 'list', nonJson: true, times: 1 });
-    expect(await call(page, 'listAll', folder)).toEqual(online);
+    expect(await callContentHarness(page, 'listAll', folder)).toEqual(online);
   });
 });

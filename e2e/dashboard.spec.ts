@@ -1,18 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { navigationEvents } from './helpers/analytics';
 
 const width = 411;
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).locator('visible=true');
 const tiles = (page: Page) => dashboard(page).getByRole('listitem');
-
-/** The "to" of every navigation event the app logs, in order. */
-function navigationEvents(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const event = /^\[analytics\] v3-navigation (.*)$/.exec(message.text());
-    if (event) seen.push((JSON.parse(event[1]!) as { to: string }).to);
-  });
-  return seen;
-}
 
 async function boxes(items: Locator) {
   const all = await items.all();

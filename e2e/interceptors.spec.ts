@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { captureCrashReports } from './helpers/crashEnvelopes';
-
-function navigationEvents(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const event = /^\[analytics\] v3-navigation (.*)$/.exec(message.text());
-    if (event) seen.push((JSON.parse(event[1]!) as { to: string }).to);
-  });
-  return seen;
-}
+import { navigationEvents } from './helpers/analytics';
 
 async function openHome(page: Page, interceptor?: string) {
   await page.goto(`/harness/app.html?config=interceptors${interceptor ? `&interceptor=${interceptor}` : ''}`);

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigationEvents } from './helpers/analytics';
 
 const gallery = { title: 'Pelmira', screen: 'Gallery page' };
 const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page' };
 const allOrientations = 'landscapeRight,landscapeLeft,portraitUp,portraitDown';
-
-/** The "to" of every navigation event the app logs, in order. */
-function navigationEvents(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const event = /^\[analytics\] v3-navigation (.*)$/.exec(message.text());
-    if (event) seen.push((JSON.parse(event[1]!) as { to: string }).to);
-  });
-  return seen;
-}
 
 const orientations = (page: Page) => page.evaluate(() => document.documentElement.dataset.orientations);
 

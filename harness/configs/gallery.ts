@@ -2,13 +2,11 @@
 // page is a launcher with an "Open gallery" button, so a test can go offline before the gallery opens.
 import Button from '@mui/material/Button';
 import { createElement } from 'react';
-import { AboutActivity } from '../../src/activities/about/AboutActivity';
 import { GalleryRegistryEntry } from '../../src/activities/gallery/GalleryRegistryEntry';
-import type { Activity } from '../../src/core/activity/Activity';
-import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
 import { navigateToActivity } from '../../src/core/navigation/navigateToActivity';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { aboutActivity, appConfig, galleryActivity } from '../../src/test/fixtures';
+import { appConfig, galleryActivity } from '../../src/test/fixtures';
+import { harnessPage } from '../support/harnessPage';
 
 const params = new URLSearchParams(location.search);
 const gallery = galleryActivity({
@@ -27,22 +25,13 @@ function Launcher() {
   );
 }
 
-class LauncherEntry extends ActivityRegistryEntry<AboutActivity> {
-  constructor() {
-    super(aboutActivity({ path: '/launcher' }), new Map());
-  }
-  protected isOwnKind(activity: Activity): activity is AboutActivity {
-    return activity instanceof AboutActivity;
-  }
-  protected pageFor() {
-    return createElement(Launcher);
-  }
-}
-
 export default function galleryConfig() {
   const launcher = params.has('launcher');
   return appConfig({
-    activities: [new GalleryRegistryEntry(gallery), ...(launcher ? [new LauncherEntry()] : [])],
+    activities: [
+      new GalleryRegistryEntry(gallery),
+      ...(launcher ? [harnessPage('/launcher', () => createElement(Launcher))] : []),
+    ],
     homeRoute: launcher ? '/launcher' : gallery.path,
   });
 }

@@ -3,13 +3,11 @@
 // before the first soundboard opens.
 import Button from '@mui/material/Button';
 import { createElement } from 'react';
-import { AboutActivity } from '../../src/activities/about/AboutActivity';
 import { AudioPlayerRegistryEntry } from '../../src/activities/soundboard/AudioPlayerRegistryEntry';
-import type { Activity } from '../../src/core/activity/Activity';
-import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
 import { navigateToActivity } from '../../src/core/navigation/navigateToActivity';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { aboutActivity, appConfig, soundboardActivity } from '../../src/test/fixtures';
+import { appConfig, soundboardActivity } from '../../src/test/fixtures';
+import { harnessPage } from '../support/harnessPage';
 
 const soundboards = [
   soundboardActivity({
@@ -47,21 +45,12 @@ function Launcher() {
   );
 }
 
-class LauncherEntry extends ActivityRegistryEntry<AboutActivity> {
-  constructor() {
-    super(aboutActivity({ path: '/launcher' }), new Map());
-  }
-  protected isOwnKind(activity: Activity): activity is AboutActivity {
-    return activity instanceof AboutActivity;
-  }
-  protected pageFor() {
-    return createElement(Launcher);
-  }
-}
-
 export default function soundboardConfig() {
   return appConfig({
-    activities: [new LauncherEntry(), ...soundboards.map((s) => new AudioPlayerRegistryEntry(s))],
+    activities: [
+      harnessPage('/launcher', () => createElement(Launcher)),
+      ...soundboards.map((s) => new AudioPlayerRegistryEntry(s)),
+    ],
     homeRoute: '/launcher',
   });
 }
