@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CollapsingAppBar } from '../../core/appBars/CollapsingAppBar';
 import { StretchHeader } from '../../core/appBars/StretchHeader';
 import { useTopInset } from '../../core/appBars/useTopInset';
@@ -8,11 +8,10 @@ import { DashboardSearchResultsView } from '../../core/search/DashboardSearchRes
 import { SearchCubit, showsSearchResults } from '../../core/search/SearchCubit';
 import { SearchModeBloc, SearchOpened } from '../../core/search/SearchModeBloc';
 import { appBarElevation, showLeadingFor } from '../../core/shell/appBarRules';
-import { languageCurrencyButton } from '../../core/shell/languageCurrencyButton';
+import { appBarTitle, useShowLanguageCurrency } from '../../core/shell/appBarTitle';
+import { CrossFadeChild } from '../../core/shell/CrossFadeChild';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/blocReact';
-import { useProvider } from '../../toolkit/providerScope';
-import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceApiConfigProvider';
 import type { DashboardActivity } from './DashboardActivity';
 import type { DashboardTile } from './DashboardTile';
 import { DashboardScrollView } from './DashboardScrollView';
@@ -24,7 +23,6 @@ import { tilesFor } from './tilesFor';
 
 const headerHeight = 56;
 const headerAnimationMs = 400;
-const crossFadeMs = 200;
 
 export interface DashboardBodyProps {
   activity: DashboardActivity;
@@ -85,23 +83,13 @@ function DashboardAppBar({
   expandedHeight,
   innerScrolled,
 }: DashboardBodyProps & { viewport: ScrollViewport; expandedHeight: number; innerScrolled: boolean }) {
-  useAppConfig();
-  const showLanguageCurrency = useProvider(ecommerceApiConfigProvider)?.showLanguageCurrency ?? false;
-  const title = showLanguageCurrency ? (
-    languageCurrencyButton()
-  ) : activity.showTitle ? (
-    <Box component="h1" sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {activity.title}
-    </Box>
-  ) : (
-    <Box />
-  );
+  const showLanguageCurrency = useShowLanguageCurrency();
   const actionBar = activity.actionBar?.render();
   return (
     <CollapsingAppBar
       actions={activity.appBarActions}
       showLeading={showLeadingFor(activity.navigationType)}
-      title={title}
+      title={appBarTitle(activity, showLanguageCurrency)}
       elevation={appBarElevation(theme)}
       expandedHeight={expandedHeight}
       flexibleSpace={(topInset) => <StretchHeader actionBar={actionBar} topInset={topInset} />}
@@ -130,22 +118,4 @@ function useHeaderAnimation(): number {
     else animation.reverse();
   });
   return animation.value;
-}
-
-function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <Box
-      inert={!shown || undefined}
-      aria-hidden={!shown || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${crossFadeMs}ms linear`,
-        pointerEvents: shown ? 'auto' : 'none',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }

@@ -1,19 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator, useRoute, type AppNavigator } from '../../toolkit/navigator';
+import type { ReactNode } from 'react';
 import type { AppBarAction } from '../activity/Activity';
-import { Glyph } from '../icons/Glyph';
-import { toolkitGlyphs } from '../icons/materialIcons';
 import { SearchPanel } from '../search/SearchPanel';
-import { shellLeading } from '../shell/appBarRules';
-import { layoutAppBarActions } from '../shell/layoutAppBarActions';
-import { useScaffold } from '../shell/ScaffoldContext';
+import { AppBarItems, appBarColors } from '../shell/AppBarItems';
 import type { TextStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { textStyleCss } from '../theme/muiTheme';
 import { CollapsingAppBarDelegate, toolbarHeight } from './CollapsingAppBarDelegate';
 import { FloatingAppBar, ScrollingAppBar } from './FloatingAppBar';
 import type { ScrollPositionSource } from './ScrollPositionSource';
@@ -72,18 +65,8 @@ function HeaderView({
   shrink,
 }: CollapsingAppBarProps & { delegate: CollapsingAppBarDelegate; shrink: number }) {
   const theme = useAppTheme();
-  const navigator = useNavigator();
-  const scaffold = useScaffold();
-  const canGoBack = useCanGoBack(navigator);
-  const leading = shellLeading(showLeading, scaffold?.drawer !== undefined, canGoBack);
   const { extent, offset, toolbarOpacity } = delegate.layout(shrink);
-  const dark = theme.colorScheme.brightness === 'dark';
-  const scheme = theme.colorScheme;
-  const background = theme.appBarTheme.backgroundColor ?? (dark ? scheme.surface : scheme.primary);
-  const foreground = dark ? scheme.onSurface : scheme.onPrimary;
-  const style = titleStyle ?? theme.textTheme.style('titleLarge')?.copyWith({ color: foreground });
-  const icons = theme.appBarTheme.iconTheme;
-  const actionIcons = theme.appBarTheme.actionsIconTheme ?? icons;
+  const { background, foreground } = appBarColors(theme);
   const { topInset } = delegate;
   return (
     <Box
@@ -123,47 +106,7 @@ function HeaderView({
           sx={{ minHeight: toolbarHeight, height: toolbarHeight, position: 'relative' }}
           style={{ opacity: toolbarOpacity }}
         >
-          {leading !== 'none' && (
-            <Box sx={{ width: 56, height: '100%', display: 'grid', placeItems: 'center', flex: 'none' }}>
-              <IconButton
-                aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
-                color="inherit"
-                sx={{ p: 1 }}
-                onClick={() => (leading === 'drawer' ? scaffold?.openDrawer() : navigator.maybePop())}
-              >
-                <Glyph
-                  icon={leading === 'drawer' ? drawerIcon : backIcon}
-                  size={icons?.size ?? 24}
-                  color={icons?.color?.toCss()}
-                />
-              </IconButton>
-            </Box>
-          )}
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              mx: '16px',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              ...textStyleCss(style),
-            }}
-          >
-            {title}
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              flex: 'none',
-              color: actionIcons?.color?.toCss(),
-              fontSize: actionIcons?.size,
-            }}
-          >
-            {layoutAppBarActions(actions)}
-          </Box>
+          <AppBarItems showLeading={showLeading} title={title} titleStyle={titleStyle} actions={actions} />
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
@@ -171,22 +114,4 @@ function HeaderView({
       </Box>
     </Box>
   );
-}
-
-const backIcon = {
-  codePoint: toolkitGlyphs.back,
-  fontFamily: 'FontAwesome5_Solid',
-  matchTextDirection: true,
-};
-const drawerIcon = { codePoint: toolkitGlyphs.drawer, fontFamily: 'FontAwesome5_Solid' };
-
-/** Whether there is a page under the one this header stands in. */
-function useCanGoBack(navigator: AppNavigator): boolean {
-  const route = useRoute()?.route;
-  const routes = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.routes,
-  );
-  const index = route ? routes.indexOf(route) : routes.length - 1;
-  return index > 0;
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { Activity, AppBarAction } from '../activity/Activity';
 import type { AppTheme } from '../theme/AppTheme';
 import { appBarElevation, showLeadingFor } from './appBarRules';
-import { languageCurrencyButton } from './languageCurrencyButton';
+import { appBarTitle } from './appBarTitle';
 import { ShellAppBar, shellAppBarHeight } from './ShellAppBar';
 
 export interface ShellAppBarContext {
@@ -22,20 +22,11 @@ export function buildShellAppBar({
   showLanguageCurrency,
   actions,
 }: ShellAppBarContext): ReactElement {
-  const title = showLanguageCurrency ? (
-    languageCurrencyButton()
-  ) : activity.showTitle ? (
-    <Box component="h1" sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {activity.title}
-    </Box>
-  ) : (
-    <Box />
-  );
   return (
     <ShellAppBar
       showLeading={showLeadingFor(activity.navigationType)}
       actions={actions}
-      title={title}
+      title={appBarTitle(activity, showLanguageCurrency)}
       elevation={appBarElevation(theme)}
       background={<Box sx={{ height: shellAppBarHeight }} />}
       searchCallback={() => {}}
