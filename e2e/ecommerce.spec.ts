@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-async function openShop(page: Page) {
-  await page.goto('/harness/app.html?config=ecommerce');
+async function openShop(page: Page, query = '') {
+  await page.goto(`/harness/app.html?config=ecommerce${query}`);
   const button = page.getByRole('button', { name: 'Language and currency', exact: true });
   await expect(button).toBeVisible();
   return button;
@@ -62,4 +62,15 @@ test('a currency chosen on one product page holds on the next', async ({ page })
   await expect(second.getByRole('button', { name: 'Language and currency', exact: true })).toContainText(
     'EUR',
   );
+});
+
+test('a product that fails to load shows the error as text, and its retry asks again', async ({ page }) => {
+  await openShop(page, '&failProducts=1');
+  await page.getByRole('button', { name: 'Blue Mug' }).click();
+  const product = page.getByRole('main', { name: 'Eccommerce product page' });
+  const error = product.getByRole('region', { name: 'AppException: Shop is down', exact: true });
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect(product.getByRole('progressbar', { name: 'Loading product' })).toBeVisible();
+  await expect(error).toBeVisible();
 });

@@ -1,5 +1,6 @@
 // A shop with the language and currency selector on, served by a fake client: the home page lists
-// two product results, each opening its product page as a search result does.
+// two product results, each opening its product page as a search result does. ?failProducts=1 makes
+// every product request fail.
 import List from '@mui/material/List';
 import { createElement } from 'react';
 import type { AboutActivity } from '../../src/activities/about/AboutActivity';
@@ -26,6 +27,7 @@ function productResults(activity: AboutActivity) {
 
 export default function ecommerceConfig() {
   const client = new FakeEcommerceApiClient({ delayMs: 150 });
+  if (new URLSearchParams(location.search).has('failProducts')) client.failures.productById = 'Shop is down';
   return appConfig({
     activities: [harnessPage('/shop', productResults, { title: 'Shop', navigationType: 'none' })],
     homeRoute: '/shop',

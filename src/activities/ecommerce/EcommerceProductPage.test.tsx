@@ -97,21 +97,23 @@ describe('EcommerceProductPage', () => {
     }
   });
 
-  it('shows the error text without settings', async () => {
+  it('shows the error as text (kind and message) without settings', async () => {
     renderTwoPages(undefined);
-    expect(await page('p1').findByRole('region', { name: 'Ecommerce api config is null' })).toBeTruthy();
+    expect(
+      await page('p1').findByRole('region', { name: 'AppException: Ecommerce api config is null' }),
+    ).toBeTruthy();
   });
 
   it('asks again on retry', async () => {
     const client = new FakeEcommerceApiClient();
     client.failures.productById = 'Shop is down';
     renderTwoPages(client);
-    await page('p1').findByRole('region', { name: 'Shop is down' });
+    await page('p1').findByRole('region', { name: 'AppException: Shop is down' });
     const before = client.productRequests.filter((r) => r.id === 'p1').length;
     client.failures = {};
     await userEvent.click(page('p1').getByRole('button', { name: 'Try again' }));
     expect(await page('p1').findByRole('heading', { name: 'Product p1' })).toBeTruthy();
     expect(client.productRequests.filter((r) => r.id === 'p1').length).toBe(before + 1);
-    expect(page('p2').getByRole('region', { name: 'Shop is down' })).toBeTruthy();
+    expect(page('p2').getByRole('region', { name: 'AppException: Shop is down' })).toBeTruthy();
   });
 });

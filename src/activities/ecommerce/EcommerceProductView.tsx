@@ -6,7 +6,6 @@ import { useProvider, useProviderContainer } from '../../toolkit/providerScope';
 import type { EcommerceProduct } from './ecommerceModels';
 import type { EcommerceProductActivity } from './EcommerceProductActivity';
 import { productByIdProvider, productFormKeyProvider, totalPriceProvider } from './ecommerceProviders';
-import { errorText } from './errorText';
 
 export interface EcommerceProductViewProps {
   productId: string;
@@ -24,7 +23,7 @@ export function EcommerceProductView({ productId }: EcommerceProductViewProps) {
     ),
     error: (error) => (
       <ErrorRetryView
-        title={errorText(error)}
+        title={String(error)}
         onRetry={() => container.refresh(productByIdProvider.of(productId))}
       />
     ),
