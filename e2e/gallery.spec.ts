@@ -147,6 +147,8 @@ test.describe('photo gallery', () => {
     await context.setOffline(true);
     await scrollToEnd(page);
     await expect(page.getByRole('alert')).toContainText(networkMessage[0]!);
+    const failure = page.getByRole('alert').getByText(networkMessage[0]!);
+    expect((await failure.innerText()).split('\n')).toEqual(networkMessage);
     await expect(tiles(page)).toHaveCount(21);
 
     await context.setOffline(false);

@@ -195,18 +195,37 @@ test('a second SET AS WALLPAPER on the same picture needs no network', async ({ 
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 });
 
-test('a failed download says so and returns to the viewer', async ({ page }) => {
-  const folder = await ownFolder(page, 'fail');
-  const rule = await page.request.post(`${emulator}/__emulator/rules`, {
-    data: { bucket, folder, scope: 'media', failStatus: 404 },
+for (const [kind, message, breakDownloads] of [
+  [
+    'a lost connection',
+    downloadFailed,
+    (page: Page, folder: string) =>
+      page.route(
+        (url) => url.href.includes(folder) && url.searchParams.get('alt') === 'media',
+        (route) => route.abort('internetdisconnected'),
+      ),
+  ],
+  [
+    'an error answer of the server',
+    'An error has occurred while trying to set wallpaper.',
+    async (page: Page, folder: string) => {
+      const rule = await page.request.post(`${emulator}/__emulator/rules`, {
+        data: { bucket, folder, scope: 'media', failStatus: 404 },
+      });
+      expect(rule.ok()).toBe(true);
+    },
+  ],
+] as const) {
+  test(`a download failed by ${kind} says so and returns to the viewer`, async ({ page }) => {
+    const folder = await ownFolder(page, 'fail');
+    await breakDownloads(page, folder);
+    await openViewer(page, 'picture_001.jpg', `&folder=${folder}`);
+    await setAsWallpaper(page).click();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
+    await expect(setAsWallpaper(page)).toBeVisible();
   });
-  expect(rule.ok()).toBe(true);
-  await openViewer(page, 'picture_001.jpg', `&folder=${folder}`);
-  await setAsWallpaper(page).click();
-  await expect(page.getByText(downloadFailed, { exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
-  await expect(setAsWallpaper(page)).toBeVisible();
-});
+}
 
 test('share hands the cached picture to the share sheet and closes "Sharing"', async ({ page }) => {
   await page.addInitScript(() => {

@@ -134,6 +134,8 @@ function GalleryBody({ activity, cubit, scrollController, reload }: GalleryBodyP
             sx={{
               ...textStyleCss(theme.textTheme.style('titleMedium')),
               color: theme.colorScheme.onError.toCss(),
+              // The network message holds a line break.
+              whiteSpace: 'pre-line',
             }}
           >
             {next.message}

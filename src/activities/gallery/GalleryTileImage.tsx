@@ -28,7 +28,7 @@ export function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
         height="100%"
         errorView={() => (
           <span role="img" aria-label="Picture not available">
-            <Glyph icon={errorIcon} size={24} color={theme.colorScheme.error.toCss()} />
+            <Glyph icon={errorIcon} size={24} color={theme.errorColor.toCss()} />
           </span>
         )}
       />

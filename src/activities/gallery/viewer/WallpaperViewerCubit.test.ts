@@ -47,7 +47,12 @@ describe('WallpaperViewerCubit', () => {
 
   it.each([
     ['a lost connection', new NetworkException('Failed host lookup'), downloadFailed, 'Failed host lookup'],
-    ['an HTTP error', new HttpStatusException(404), downloadFailed, 'Invalid statusCode: 404'],
+    [
+      'an HTTP error answer',
+      new HttpStatusException(404),
+      otherFailure,
+      'AppException: Invalid statusCode: 404',
+    ],
     ['another failure', new FormatException('bad bytes'), otherFailure, 'FormatException: bad bytes'],
   ])('reports %s', async (_name, error, message, line) => {
     const { cache, cubit, states } = setUp();

@@ -1,4 +1,4 @@
-import { HttpStatusException, type DownloadCache } from '../../../platform/downloadCache/types';
+import type { DownloadCache } from '../../../platform/downloadCache/types';
 import type { FileStore } from '../../../platform/fileStore/types';
 import { Cubit } from '../../../toolkit/Cubit';
 import { debugPrint } from '../../../toolkit/debugPrint';
@@ -43,8 +43,8 @@ export class WallpaperViewerCubit extends Cubit<WallpaperViewerState> {
       const file = await this.services.downloadCache().getSingleFile(image.url);
       this.emit(new WallpaperImageLoaded(file.bytes));
     } catch (error) {
-      // A download answered with an HTTP error is as much a failed download as a lost connection.
-      if (error instanceof NetworkException || error instanceof HttpStatusException) {
+      // Only a lost connection asks the user to check it; a server's error answer is another failure.
+      if (error instanceof NetworkException) {
         this.emit(new WallpaperViewerError(downloadFailedMessage));
         debugPrint(error.message);
       } else if (error instanceof AppException) {
