@@ -92,6 +92,7 @@ describe('loading the tracks', () => {
       'tracksEmpty',
       'No audio tracks found',
       'No audio tracks have been added yet. Please, contact the developer.',
+      [],
     ],
     [
       'a time-out',
@@ -99,6 +100,7 @@ describe('loading the tracks', () => {
       'tracksError',
       'Network error',
       'Failed to get audio tracks. Is the device online?.',
+      [],
     ],
     [
       'no network',
@@ -106,6 +108,7 @@ describe('loading the tracks', () => {
       'tracksError',
       'Network error',
       'Failed to get audio track. Is the device online?.',
+      [],
     ],
     [
       'another failure',
@@ -113,15 +116,16 @@ describe('loading the tracks', () => {
       'tracksError',
       'Error',
       'There was an error while trying to open audio tracks.',
+      ['FormatException: bad listing'],
     ],
-  ])('%s gives its texts', async (_case, fetchTracks, status, title, message) => {
+  ])('%s gives its texts', async (_case, fetchTracks, status, title, message, printedLines) => {
     const printed: Array<string | null | undefined> = [];
     setDebugPrint((line) => printed.push(line));
     const { cubit, states } = setUp({ fetchTracks: fetchTracks as () => Promise<MediaItem[]> });
     await flush();
     expect(states.map((s) => s.tracksStatus)).toEqual([status]);
     expect(cubit.state.error).toEqual(new AudioPlayerError(title, message));
-    expect(printed).toEqual(title === 'Error' ? ['FormatException: bad listing'] : []);
+    expect(printed).toEqual(printedLines);
   });
 
   it('a retry lists again', async () => {
@@ -355,12 +359,17 @@ describe('one player for the whole app', () => {
 });
 
 describe('leaving the page while the audio service starts', () => {
-  it('still starts the sound and leaves the handler to play on its own', async () => {
+  it('still starts the sound with the default picture and leaves the handler to play on its own', async () => {
     const handler = new FakeAudioHandler(tracks);
     let release: () => void = () => {};
     const started = new Promise<void>((resolve) => (release = resolve));
+    const artworkSteps: string[] = [];
     const cubit = new AudioPlayerCubit(pathA, false, new ActivePlayerCubit(), {
-      artwork,
+      artwork: {
+        ...artwork,
+        loadDefaultArtwork: async () => void artworkSteps.push('loadDefaultArtwork'),
+        watchArtwork: async () => void artworkSteps.push('watchArtwork'),
+      },
       startAudioService: async () => {
         await started;
         return handler;
@@ -371,6 +380,7 @@ describe('leaving the page while the audio service starts', () => {
     release();
     await playing;
     expect(handler.calls).toContain('play');
+    expect(artworkSteps).toEqual(['loadDefaultArtwork']);
     expect(handler.queue.observed).toBe(false);
     expect(handler.playbackState.observed).toBe(false);
   });

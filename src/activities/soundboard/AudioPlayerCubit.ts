@@ -214,8 +214,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
       return;
     }
     if (this.isClosed) {
-      // The page was left while the service started: the sound still starts, nobody watches it.
+      // The page was left while the service started: the sound still starts, with the default
+      // picture in the media controls, and nobody watches it.
       this.play();
+      await this.loadDefaultArtwork();
       return;
     }
     this.subscribeToQueue(handler);
@@ -411,6 +413,7 @@ function loadFailure(error: unknown): AudioPlayerError {
   if (error instanceof NetworkException) {
     return new AudioPlayerError('Network error', 'Failed to get audio track. Is the device online?.');
   }
+  // A fault of the code is not a failure to show: it goes on to the crash reporter.
   if (!(error instanceof AppException) && !isCloudError(error)) throw error;
   debugPrint(String(error));
   return new AudioPlayerError('Error', 'There was an error while trying to open audio tracks.');
