@@ -51,6 +51,28 @@ test.describe('main dashboard', () => {
     expect(card!.height).toBeCloseTo(width, 0);
   });
 
+  test('only the top inset pads the tiles: they reach the sides and the bottom of the screen', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    // Not yet in Playwright's protocol types.
+    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+    await send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 24, left: 30, right: 30, bottom: 20 },
+    });
+    await page.goto('/harness/app.html?config=dashboard');
+    await expect(tiles(page)).toHaveCount(4);
+    const [first] = await boxes(tiles(page));
+    expect(first!.y).toBeCloseTo(24, 0);
+    expect(first!.x).toBe(0);
+    expect(first!.width).toBeCloseTo(width, 0);
+    const list = dashboard(page).locator('[role=list]');
+    const scrollerBox = (await list.locator('xpath=../..').boundingBox())!;
+    await list.locator('xpath=../..').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const [, , , card] = await boxes(tiles(page));
+    expect(card!.y + card!.height).toBeCloseTo(scrollerBox.y + scrollerBox.height, 0);
+  });
+
   test('a tile shows its picture covering it and its caption in the text box at its bottom', async ({
     page,
   }) => {

@@ -11,7 +11,10 @@ export class DashboardActionBar {
     readonly alignment: 'start' | 'center' | 'end' = 'center',
   ) {}
 
-  /** The actions in a line that wraps onto the next when they do not fit, with no spacing. */
+  /**
+   * The actions in a line that wraps onto the next when they do not fit, with no spacing; each
+   * action keeps its own size and sits at the start of its line's cross axis.
+   */
   render(): ReactNode {
     return (
       <Box
@@ -20,6 +23,7 @@ export class DashboardActionBar {
           flexWrap: 'wrap',
           flexDirection: this.direction === 'horizontal' ? 'row' : 'column',
           justifyContent: justify[this.alignment],
+          alignItems: 'flex-start',
           alignContent: 'flex-start',
           gap: 0,
         }}

@@ -54,6 +54,13 @@ function SearchDashboardBody({
   const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <DashboardAppBar
+        activity={activity}
+        theme={theme}
+        viewport={viewport}
+        expandedHeight={expandedHeight}
+        innerScrolled={innerScrolled}
+      />
       <CrossFadeChild shown={!showResults}>
         <DashboardScrollView
           tiles={tiles}
@@ -65,13 +72,6 @@ function SearchDashboardBody({
       <CrossFadeChild shown={showResults}>
         <DashboardSearchResultsView headerOverlap={headerExtent} />
       </CrossFadeChild>
-      <DashboardAppBar
-        activity={activity}
-        theme={theme}
-        viewport={viewport}
-        expandedHeight={expandedHeight}
-        innerScrolled={innerScrolled}
-      />
     </Box>
   );
 }

@@ -61,6 +61,21 @@ describe('DashboardButtonView', () => {
   });
 });
 
+describe('DashboardActionBar', () => {
+  it('wraps its actions, centred in their line, each at its own height', () => {
+    const bar = new DashboardActionBar([<button key="a">A</button>, <button key="b">B</button>]);
+    renderWithProviders(bar.render());
+    const style = getComputedStyle(screen.getByRole('button', { name: 'A' }).parentElement!);
+    expect(style).toMatchObject({
+      flexWrap: 'wrap',
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      alignContent: 'flex-start',
+    });
+  });
+});
+
 describe('MapSearchButton in the action bar', () => {
   it('opens the map search for its address', async () => {
     const launcher = new FakeUrlLauncher();

@@ -104,13 +104,17 @@ describe('DashboardPage', () => {
     expect(within(page).queryByRole('heading')).toBeNull();
   });
 
-  it('shows a dashboard with search under a header with a back button and its title', () => {
+  it('shows a dashboard with search under a header with a back button and its title, header first', () => {
     const { config, main, bonus } = setUp();
     renderPages(config, [() => <DashboardPage activity={main} />, () => <DashboardPage activity={bonus} />]);
-    const header = screen.getAllByRole('main').at(-1)!.querySelector('header')!;
+    const page = screen.getAllByRole('main').at(-1)!;
+    const header = page.querySelector('header')!;
     expect(within(header).getByRole('heading', { name: 'Bonus' })).toBeInTheDocument();
     expect(within(header).getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(captions()).toEqual(['Cats', 'Fail', 'Dogs']);
+    // Reading and focus order: the header's back button before the tiles.
+    const tiles = within(page).getByRole('list');
+    expect(header.compareDocumentPosition(tiles) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('hands the activity of a tapped tile to the interceptors', () => {

@@ -45,7 +45,9 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
     topInset,
     forceElevated: props.forceElevated,
   });
-  const build = (shrink: number) => <HeaderView {...props} delegate={delegate} shrink={shrink} />;
+  const build = (shrink: number, overlapsContent: boolean) => (
+    <HeaderView {...props} delegate={delegate} shrink={shrink} overlapsContent={overlapsContent} />
+  );
   const Follower = props.floating ? FloatingAppBar : ScrollingAppBar;
   return (
     <Follower key={String(props.floating)} position={props.position} maxExtent={delegate.maxExtent}>
@@ -63,7 +65,8 @@ function HeaderView({
   searchCallback,
   delegate,
   shrink,
-}: CollapsingAppBarProps & { delegate: CollapsingAppBarDelegate; shrink: number }) {
+  overlapsContent,
+}: CollapsingAppBarProps & { delegate: CollapsingAppBarDelegate; shrink: number; overlapsContent: boolean }) {
   const theme = useAppTheme();
   const { extent, offset, toolbarOpacity } = delegate.layout(shrink);
   const { background, foreground } = appBarColors(theme);
@@ -87,7 +90,7 @@ function HeaderView({
     >
       <AppBar
         position="static"
-        elevation={delegate.effectiveElevation(false)}
+        elevation={delegate.effectiveElevation(overlapsContent)}
         sx={{
           height: '100%',
           overflow: 'hidden',

@@ -22,8 +22,11 @@ export class FloatingHeaderTracker {
 interface HeaderFollowerProps {
   position: ScrollPositionSource;
   maxExtent: number;
-  /** Builds the header for its shrink offset. */
-  children: (shrinkOffset: number) => ReactNode;
+  /**
+   * Builds the header for its shrink offset, and whether it stands over content scrolled under
+   * it (a floating header that came back before the content did).
+   */
+  children: (shrinkOffset: number, overlapsContent: boolean) => ReactNode;
 }
 
 /**
@@ -34,12 +37,16 @@ export function FloatingAppBar({ position, maxExtent, children }: HeaderFollower
   const [tracker] = useState(() => new FloatingHeaderTracker());
   const subscribe = useCallback((listener: () => void) => position.subscribe(listener), [position]);
   const shrink = useSyncExternalStore(subscribe, () => tracker.update(position.pixels, maxExtent));
-  return children(shrink);
+  const overlapsContent = useSyncExternalStore(
+    subscribe,
+    () => tracker.update(position.pixels, maxExtent) < Math.min(position.pixels, maxExtent),
+  );
+  return children(shrink, overlapsContent);
 }
 
 /** A header that is not floating: it scrolls out with the content and back only with it. */
 export function ScrollingAppBar({ position, maxExtent, children }: HeaderFollowerProps) {
   const subscribe = useCallback((listener: () => void) => position.subscribe(listener), [position]);
   const shrink = useSyncExternalStore(subscribe, () => Math.min(position.pixels, maxExtent));
-  return children(shrink);
+  return children(shrink, false);
 }
