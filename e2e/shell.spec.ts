@@ -46,4 +46,26 @@ test.describe('page shell', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(page.getByRole('main', { name: soundboard.screen })).toHaveCount(0);
   });
+
+  test("a page's error view is drawn in the page theme's dialog colour, its button text as written", async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: gallery.title }).click();
+    const view = page
+      .getByRole('main', { name: gallery.screen })
+      .getByRole('region', { name: 'Network error' });
+    await expect(view).toBeVisible();
+    const look = await view.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.backgroundColor, style.backgroundImage];
+    });
+    expect(look).toEqual(['rgb(0, 0, 0)', 'none']);
+    const button = view.getByRole('button', { name: 'Try again' });
+    expect(await button.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
+    expect(await button.innerText()).toBe('Try again');
+  });
 });

@@ -70,6 +70,19 @@ describe('PageSearchResultsView', () => {
     expect(screen.getByText('Purring')).toBeVisible();
   });
 
+  it("draws the spinners with the toolkit's 4-pixel stroke, also a result picture's while it loads", () => {
+    const { show } = renderResults();
+    const stroke = () => {
+      const spinner = screen.getByRole('progressbar');
+      const width = parseFloat(getComputedStyle(spinner).width);
+      return (Number(spinner.querySelector('circle')!.getAttribute('stroke-width')) * width) / 44;
+    };
+    show(new SearchShowingResults([], true));
+    expect(stroke()).toBeCloseTo(4);
+    show(new SearchShowingResults([new SearchHit(cats, 'https://example.com/cats.jpg')], false));
+    expect(stroke()).toBeCloseTo(4);
+  });
+
   it('opens an activity through the interceptors', async () => {
     const asked: string[] = [];
     NavigationInterceptorRegistry.instance.interceptors.push({

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../toolkit/blocReact';
 import { SearchCubit, SearchError, type SearchState } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
+import { spinnerProps } from './spinner';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
@@ -24,7 +25,7 @@ export function searchStatusView(state: SearchState): ReactNode | undefined {
   if (state.loading) {
     return (
       <Centred>
-        <CircularProgress size={36} thickness={(4 * 44) / 36} />
+        <CircularProgress {...spinnerProps} />
       </Centred>
     );
   }

@@ -13,6 +13,7 @@ import { PageShell } from '../shell/PageShell';
 import { productPageFor } from './productPageFor';
 import type { SearchHit } from './SearchCubit';
 import { searchResultTitle } from './searchResultTitle';
+import { spinnerProps } from './spinner';
 
 const errorIcon = new IconData(57911, 'MaterialIcons');
 const productIcon = new IconData(58780, 'MaterialIcons');
@@ -73,7 +74,7 @@ function ResultImage({ url }: { url: string }) {
     <Box sx={{ position: 'relative', width: status === 'loading' ? 50 : 48, height: 48 }}>
       {status === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={36} />
+          <CircularProgress {...spinnerProps} />
         </Box>
       )}
       <img

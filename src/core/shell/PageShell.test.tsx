@@ -148,6 +148,11 @@ describe('app bar actions', () => {
       'Entry 4',
       'Entry 5',
     ]);
+    const paper = getComputedStyle(screen.getByRole('menu').closest('.MuiPaper-root')!);
+    expect([paper.backgroundColor, paper.backgroundImage]).toEqual([
+      config.theme.colorScheme.background.toCss(),
+      'none',
+    ]);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Entry 4' }));
     expect(list[3]!.onSelected).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(1);

@@ -53,7 +53,11 @@ function showOverflowMenu(
           anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
           transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           slotProps={{
-            paper: { style: { marginTop: 50 }, sx: { bgcolor: theme.colorScheme.background.toCss() } },
+            paper: {
+              style: { marginTop: 50 },
+              // The scheme's background as it is, without the lighter tint of raised dark surfaces.
+              sx: { bgcolor: theme.colorScheme.background.toCss(), backgroundImage: 'none' },
+            },
           }}
         >
           {entries.map((entry, i) => (

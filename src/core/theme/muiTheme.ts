@@ -54,7 +54,12 @@ export function toMuiTheme(theme: AppTheme): Theme {
       text: { primary: scheme.onBackground.toCss() },
       divider: theme.dividerColor.toCss(),
     },
-    typography: { fontFamily: 'Roboto, sans-serif', ...typography },
+    typography: {
+      fontFamily: 'Roboto, sans-serif',
+      ...typography,
+      // Button labels show their text as written; nothing in the app is upper-cased for display.
+      button: { ...typography.button, textTransform: 'none' },
+    },
   });
   cache.set(theme, mui);
   return mui;
