@@ -37,8 +37,11 @@ test.describe('download cache in the browser', () => {
     expect(downloaded).toMatchObject({ fromCache: true, contentType: 'image/jpeg' });
     expect(downloaded.path).not.toBeNull();
 
+    // The index's worker loads SQLite's wasm after the page is up: go offline only once it has it.
+    const sqliteLoaded = page.waitForResponse((response) => /\/sqlite3[^/]*\.wasm$/.test(response.url()));
     await page.reload();
     await page.waitForFunction(() => 'contentHarness' in window);
+    await sqliteLoaded;
     await context.setOffline(true);
     expect(await callContentHarness<File_>(page, 'getFile', url)).toEqual(downloaded);
   });

@@ -13,7 +13,7 @@ const post = (reply: IndexReply) => scope.postMessage(reply);
 
 // Right after a reload the previous page's worker may still hold the pool for a moment; a tab
 // that keeps it open holds it for good, and this one then does without an index.
-const attemptDelaysMs = [0, 250, 500, 750, 1000, 1500, 2000];
+const attemptDelaysMs = [0, 250, 500, 750];
 
 const poolOptions = {
   name: 'pelmira-download-index',
