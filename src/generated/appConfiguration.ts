@@ -13,7 +13,7 @@ import { DashboardEntry } from '../activities/dashboard/DashboardTile';
 import { EdgeInsets, RoundedRectangleBorder } from '../activities/dashboard/tileGeometry';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
 import { GalleryRegistryEntry } from '../activities/gallery/GalleryRegistryEntry';
-import { AudioPlayerActivity } from '../activities/soundboard/AudioPlayerActivity';
+import { AudioPlayerActivity, audioPlayerOptionsOff } from '../activities/soundboard/AudioPlayerActivity';
 import { AudioPlayerRegistryEntry } from '../activities/soundboard/AudioPlayerRegistryEntry';
 import type { ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
 import { AssetImage, IconData, NativeAdNetworks, SearchType } from '../core/activity/Activity';
@@ -88,16 +88,7 @@ const airHornSoundboard = once(
       contentSource: new FirebaseStorageContentSource('air horn', soundProjectOptions),
       setAsNotificationEnabled: true,
       setAsAlarmEnabled: true,
-      options: {
-        option1: false,
-        option2: false,
-        option3: false,
-        option4: false,
-        option5: false,
-        option6: false,
-        option7: false,
-        option8: false,
-      },
+      options: audioPlayerOptionsOff,
     }),
 );
 

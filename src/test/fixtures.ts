@@ -9,7 +9,7 @@ import { DashboardButton } from '../activities/dashboard/DashboardButton';
 import type { DashboardEntry } from '../activities/dashboard/DashboardTile';
 import { EdgeInsets, RoundedRectangleBorder } from '../activities/dashboard/tileGeometry';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
-import { AudioPlayerActivity } from '../activities/soundboard/AudioPlayerActivity';
+import { AudioPlayerActivity, audioPlayerOptionsOff } from '../activities/soundboard/AudioPlayerActivity';
 import {
   AssetImage,
   IconData,
@@ -74,16 +74,7 @@ export function soundboardActivity(
     contentSource: new FirebaseStorageContentSource(o.folder ?? 'cow', soundProjectOptions),
     setAsNotificationEnabled: o.setAsNotificationEnabled ?? true,
     setAsAlarmEnabled: o.setAsAlarmEnabled ?? true,
-    options: {
-      option1: false,
-      option2: false,
-      option3: false,
-      option4: false,
-      option5: false,
-      option6: false,
-      option7: false,
-      option8: false,
-    },
+    options: audioPlayerOptionsOff,
   });
 }
 

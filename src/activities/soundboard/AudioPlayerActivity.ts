@@ -13,6 +13,18 @@ export interface AudioPlayerOptions {
   readonly option8: boolean;
 }
 
+/** Every option off, as in every configured soundboard. */
+export const audioPlayerOptionsOff: AudioPlayerOptions = {
+  option1: false,
+  option2: false,
+  option3: false,
+  option4: false,
+  option5: false,
+  option6: false,
+  option7: false,
+  option8: false,
+};
+
 export interface AudioPlayerActivityFields extends ActivityFields {
   readonly contentSource: FirebaseStorageContentSource;
   readonly setAsNotificationEnabled: boolean;
