@@ -1,21 +1,12 @@
-import { AppTheme, onPrimarySurfaceColor, TextStyle, TextTheme, type TextThemeSlot } from '../theme/AppTheme';
+import {
+  AppTheme,
+  onPrimarySurfaceColor,
+  TextStyle,
+  TextTheme,
+  typeScaleSlots,
+  type TextThemeSlot,
+} from '../theme/AppTheme';
 import type { NavigationDrawer } from './NavigationDrawer';
-
-const drawerTextSlots: readonly TextThemeSlot[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
 
 const drawerPrimaryTextSlots: readonly TextThemeSlot[] = ['headlineSmall', 'titleMedium'];
 
@@ -33,7 +24,7 @@ export function buildDrawerTheme(drawer: NavigationDrawer, ambient: AppTheme): A
     (theme.style(slot) ?? new TextStyle()).copyWith({ color });
 
   const text: Partial<Record<TextThemeSlot, TextStyle>> = {};
-  for (const slot of drawerTextSlots) text[slot] = own(slot) ?? recoloured(ambient.textTheme, slot);
+  for (const slot of typeScaleSlots) text[slot] = own(slot) ?? recoloured(ambient.textTheme, slot);
 
   const primary: Partial<Record<TextThemeSlot, TextStyle>> = {};
   for (const slot of drawerPrimaryTextSlots) {

@@ -279,25 +279,12 @@ export class AppTheme implements AppThemeFields {
 
   /** The standard theme made from a colour scheme, before any of its parts are replaced. */
   static fromColorScheme(scheme: ColorScheme): AppTheme {
-    const dark = scheme.brightness === 'dark';
     return new AppTheme({
-      brightness: scheme.brightness,
-      colorScheme: scheme,
-      primaryColor: dark ? scheme.surface : scheme.primary,
-      canvasColor: scheme.background,
-      scaffoldBackgroundColor: scheme.background,
-      backgroundColor: scheme.background,
-      dialogBackgroundColor: scheme.background,
-      cardColor: scheme.surface,
-      bottomAppBarColor: scheme.surface,
-      dividerColor: scheme.onSurface.withOpacity(0.12),
-      errorColor: scheme.error,
-      indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
-      applyElevationOverlayColor: dark,
+      ...schemeDerivedColors(scheme),
       textTheme: new TextTheme(),
       primaryTextTheme: new TextTheme(),
       iconTheme: new IconThemeData(scheme.onBackground, 24, 1),
-      primaryIconTheme: new IconThemeData(dark ? scheme.onSurface : scheme.onPrimary, 24, 1),
+      primaryIconTheme: new IconThemeData(onPrimarySurfaceColor(scheme), 24, 1),
       cardTheme: new CardTheme(),
       appBarTheme: new AppBarTheme(),
     });
@@ -341,6 +328,31 @@ export class AppTheme implements AppThemeFields {
     return Object.values(this.fields());
   }
 }
+
+/** The theme colours that follow from a colour scheme alone. */
+export function schemeDerivedColors(scheme: ColorScheme) {
+  const dark = scheme.brightness === 'dark';
+  return {
+    brightness: scheme.brightness,
+    colorScheme: scheme,
+    primaryColor: primarySurfaceColor(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: scheme.onSurface.withOpacity(0.12),
+    errorColor: scheme.error,
+    indicatorColor: onPrimarySurfaceColor(scheme),
+    applyElevationOverlayColor: dark,
+  } satisfies Partial<AppThemeFields>;
+}
+
+/** The 13 text styles of the type scale: every slot but headline large and label medium. */
+export const typeScaleSlots: readonly TextThemeSlot[] = textThemeSlots.filter(
+  (slot) => slot !== 'headlineLarge' && slot !== 'labelMedium',
+);
 
 /** The surface colour on a dark scheme, the primary colour on a light one. */
 export function primarySurfaceColor(scheme: ColorScheme): Color {
