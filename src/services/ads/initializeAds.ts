@@ -1,10 +1,12 @@
 import type { AppConfig } from '../../core/AppConfig';
 import { ReportingService } from '../reporting/ReportingService';
+import { InterstitialAdManager } from './InterstitialAdManager';
 
 /**
  * The ads start-up. It completes normally in every case; its own failures are reported inside.
- * So far it only creates the reporting service; the ad SDK and the managers join here.
+ * So far it only creates the interstitial manager and the reporting service.
  */
 export async function initializeAds(config: AppConfig): Promise<void> {
-  ReportingService.create(config.reportingSettings);
+  const interstitialManager = new InterstitialAdManager();
+  ReportingService.create(interstitialManager, config.reportingSettings);
 }
