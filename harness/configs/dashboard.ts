@@ -12,7 +12,7 @@ import {
   TileSpan,
   uniqueTileKey,
   type DashboardTile,
-} from '../../src/activities/dashboard/DashboardTile';
+} from '../../src/core/dashboard/DashboardTile';
 import {
   NativeAdCardFailedNotification,
   useDispatchNativeAdCardFailed,

@@ -6,8 +6,8 @@ import { EcommerceProductActivity } from '../activities/ecommerce/EcommerceProdu
 import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
 import type { DashboardActionBar } from '../activities/dashboard/DashboardActionBar';
 import { DashboardButton } from '../activities/dashboard/DashboardButton';
-import type { DashboardEntry } from '../activities/dashboard/DashboardTile';
-import { EdgeInsets, RoundedRectangleBorder } from '../activities/dashboard/tileGeometry';
+import type { DashboardEntry } from '../core/dashboard/DashboardTile';
+import { EdgeInsets, RoundedRectangleBorder } from '../core/dashboard/tileGeometry';
 import { GalleryActivity, GridTileStyle } from '../activities/gallery/GalleryActivity';
 import { AudioPlayerActivity, audioPlayerOptionsOff } from '../activities/soundboard/AudioPlayerActivity';
 import {

@@ -1,6 +1,6 @@
 import { Activity, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
 import type { DashboardActionBar } from './DashboardActionBar';
-import type { DashboardEntry, DashboardTile } from './DashboardTile';
+import type { DashboardEntry, DashboardTile } from '../../core/dashboard/DashboardTile';
 
 export interface DashboardActivityFields extends Omit<
   ActivityFields,

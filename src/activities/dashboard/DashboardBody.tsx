@@ -13,7 +13,7 @@ import { CrossFadeChild } from '../../core/shell/CrossFadeChild';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/blocReact';
 import type { DashboardActivity } from './DashboardActivity';
-import type { DashboardTile } from './DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 import { DashboardScrollView } from './DashboardScrollView';
 import { DashboardTileListView } from './DashboardTileListView';
 import { HeaderAnimation } from './HeaderAnimation';

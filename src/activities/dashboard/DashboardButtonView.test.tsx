@@ -13,7 +13,7 @@ import { Color } from '../../toolkit/Color';
 import { DashboardActionBar } from './DashboardActionBar';
 import { DashboardButtonView } from './DashboardButtonView';
 import { MapSearchButton } from './MapSearchButton';
-import { EdgeInsets, RoundedRectangleBorder } from './tileGeometry';
+import { EdgeInsets, RoundedRectangleBorder } from '../../core/dashboard/tileGeometry';
 
 const view = (onTap?: () => void) =>
   new DashboardButtonView({

@@ -5,8 +5,8 @@ import type { IconThemeData, TextStyle } from '../../core/theme/AppTheme';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { Color } from '../../toolkit/Color';
-import { TileSpan, uniqueTileKey, type DashboardTile } from './DashboardTile';
-import type { EdgeInsets, RoundedRectangleBorder } from './tileGeometry';
+import { TileSpan, uniqueTileKey, type DashboardTile } from '../../core/dashboard/DashboardTile';
+import type { EdgeInsets, RoundedRectangleBorder } from '../../core/dashboard/tileGeometry';
 
 export interface DashboardButtonViewFields {
   readonly columnSpan: number;

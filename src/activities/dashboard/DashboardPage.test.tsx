@@ -9,7 +9,12 @@ import { appConfig, dashboardActivity, dashboardButton, galleryActivity } from '
 import { GalleryRegistryEntry } from '../gallery/GalleryRegistryEntry';
 import { DashboardPage } from './DashboardPage';
 import { DashboardRegistryEntry } from './DashboardRegistryEntry';
-import { DashboardEntry, TileSpan, uniqueTileKey, type DashboardTile } from './DashboardTile';
+import {
+  DashboardEntry,
+  TileSpan,
+  uniqueTileKey,
+  type DashboardTile,
+} from '../../core/dashboard/DashboardTile';
 import {
   NativeAdCardFailedNotification,
   useDispatchNativeAdCardFailed,

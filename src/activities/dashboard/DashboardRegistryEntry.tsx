@@ -2,7 +2,7 @@ import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardPage } from './DashboardPage';
-import type { DashboardTile } from './DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 
 export class DashboardRegistryEntry extends ActivityRegistryEntry<DashboardActivity> {
   constructor(activity: DashboardActivity, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
-import type { DashboardTile } from './DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 import { DashboardTileSliver } from './DashboardTileSliver';
 import { listIdentity } from './listIdentity';
 import { usePageStorage } from './pageStorage';

@@ -9,7 +9,7 @@ import {
   type RefObject,
   type SetStateAction,
 } from 'react';
-import type { DashboardTile } from './DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 import { NativeAdCardFailedListener, NativeAdCardFailedNotification } from './NativeAdCardFailedNotification';
 import type { ScrollViewport } from './ScrollViewport';
 import { intersects, placeTiles, rowCount, type TilePlacement } from './staggeredLayout';

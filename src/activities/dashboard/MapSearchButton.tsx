@@ -4,7 +4,7 @@ import { Glyph } from '../../core/icons/Glyph';
 import { launchUrlOrThrow } from '../../core/shared/launchUrlOrThrow';
 import type { Color } from '../../toolkit/Color';
 import { mapSearchUrl } from './mapSearchUrl';
-import type { EdgeInsets } from './tileGeometry';
+import type { EdgeInsets } from '../../core/dashboard/tileGeometry';
 
 export interface MapSearchButtonProps {
   icon: IconData;

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { DashboardTile } from './DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 
 /** Sent up the view tree by an ad card whose ad failed to load. */
 export class NativeAdCardFailedNotification {

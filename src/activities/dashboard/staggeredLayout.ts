@@ -1,4 +1,4 @@
-import type { TileSpan } from './DashboardTile';
+import type { TileSpan } from '../../core/dashboard/DashboardTile';
 
 /** Where a tile stands in the grid, in cells from the top-start corner. */
 export interface TilePlacement {

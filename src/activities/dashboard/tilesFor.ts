@@ -1,7 +1,7 @@
 import type { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
 import { StateError } from '../../toolkit/exceptions';
 import type { DashboardActivity } from './DashboardActivity';
-import type { DashboardTile } from './DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 
 /** Raised when a dashboard names an activity path that no registry entry has. */
 export class MissingRegistryEntryError extends StateError {

@@ -1,6 +1,6 @@
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
-import type { DashboardTile } from '../dashboard/DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 import { GalleryActivity } from './GalleryActivity';
 import { GalleryPage } from './GalleryPage';
 

@@ -1,6 +1,6 @@
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
-import type { DashboardTile } from '../dashboard/DashboardTile';
+import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 import { AudioPlayerActivity } from './AudioPlayerActivity';
 import { AudioPlayerPage } from './AudioPlayerPage';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AboutRegistryEntry } from '../../activities/about/AboutRegistryEntry';
-import { TileSpan, type DashboardTile } from '../../activities/dashboard/DashboardTile';
+import { TileSpan, type DashboardTile } from '../dashboard/DashboardTile';
 import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
 import { AudioPlayerRegistryEntry } from '../../activities/soundboard/AudioPlayerRegistryEntry';
 import { aboutActivity, appConfig, galleryActivity, soundboardActivity } from '../../test/fixtures';

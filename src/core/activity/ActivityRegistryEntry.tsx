@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardTile } from '../../activities/dashboard/DashboardTile';
+import type { DashboardTile } from '../dashboard/DashboardTile';
 import { useAppConfig } from '../AppConfigContext';
 import type { Activity } from './Activity';
 
