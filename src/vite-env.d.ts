@@ -7,4 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_ANALYTICS_KEY?: string;
   readonly VITE_IOS_ANALYTICS_KEY?: string;
   readonly VITE_STORAGE_EMULATOR_HOST?: string;
+  readonly VITE_REPORTING_BASE_URL?: string;
+  readonly VITE_REPORTING_ACCESS_TOKEN?: string;
+  readonly VITE_REPORTING_APP_KEY?: string;
+  readonly VITE_ADMOB_BANNER_UNIT_ID?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_ADMOB_NATIVE_UNIT_ID?: string;
 }

@@ -21,6 +21,7 @@ import { DrawerActivityTile, NavigationDrawer } from '../core/drawer/NavigationD
 import { IconThemeData, TextStyle } from '../core/theme/AppTheme';
 import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
 import { ReportingSettings } from '../services/reporting/ReportingSettings';
+import { settings } from './settings';
 import { soundProjectOptions, wallpaperProjectOptions } from './cloudProjects';
 import { Color } from '../toolkit/Color';
 import {
@@ -211,15 +212,11 @@ export const configuredActivities = once((): ActivityRegistryEntry[] => [
 
 export { configuredTheme };
 
-export const configuredBannerAdUnits = once(() => [
-  new AdMobBannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
-]);
+export const configuredBannerAdUnits = once(() => [new AdMobBannerAdUnit(settings.bannerAdUnitId)]);
 export const configuredInterstitialAdUnits = once(() => [
-  new AdMobInterstitialAdUnit('ca-app-pub-3940256099942544/1033173712'),
+  new AdMobInterstitialAdUnit(settings.interstitialAdUnitId),
 ]);
-export const configuredNativeAdUnits = once(() => [
-  new AdMobNativeAdUnit('ca-app-pub-3940256099942544/2247696110'),
-]);
+export const configuredNativeAdUnits = once(() => [new AdMobNativeAdUnit(settings.nativeAdUnitId)]);
 
 export const configuredDrawer = once(
   () =>
@@ -238,9 +235,9 @@ export const configuredDrawer = once(
 export const configuredReportingSettings = once(
   () =>
     new ReportingSettings(
-      'https://reporting.example.com',
-      '3f6c2a1e-8b7d-4c5e-9a0f-1d2e3b4c5a6f',
-      '9c4e1a7b',
+      settings.reportingBaseUrl,
+      settings.reportingAccessToken,
+      settings.reportingAppKey,
       true,
     ),
 );

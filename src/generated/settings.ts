@@ -15,4 +15,12 @@ export const settings = {
   iosAnalyticsKey: env.VITE_IOS_ANALYTICS_KEY ?? '',
   /** "host:port" of the local storage emulator; unset talks to the configured cloud projects. */
   storageEmulatorHost: env.VITE_STORAGE_EMULATOR_HOST ?? '',
+  /** The builder's reporting service: its base address, this app's access token and signing key. */
+  reportingBaseUrl: env.VITE_REPORTING_BASE_URL ?? '',
+  reportingAccessToken: env.VITE_REPORTING_ACCESS_TOKEN ?? '',
+  reportingAppKey: env.VITE_REPORTING_APP_KEY ?? '',
+  /** The ad network's unit ids of this app. */
+  bannerAdUnitId: env.VITE_ADMOB_BANNER_UNIT_ID ?? '',
+  interstitialAdUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT_ID ?? '',
+  nativeAdUnitId: env.VITE_ADMOB_NATIVE_UNIT_ID ?? '',
 } as const;
