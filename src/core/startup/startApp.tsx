@@ -30,7 +30,10 @@ export interface StartupServices {
 export async function main(makeConfig: () => AppConfig, services: StartupServices): Promise<void> {
   const startupState = new StartupState();
   initStartupState(startupState, services.openPreferences);
+  // Measured so that the benchmark can report what building the configuration costs.
+  const configStart = performance.now();
   const config = makeConfig();
+  performance.measure('build configuration', { start: configStart });
   await runWithCrashReporting(config, startupState, services);
 }
 
