@@ -38,6 +38,8 @@ test('closing a menu over an activity page runs no interceptor', async ({ page }
   const events = navigationEvents(page);
   await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
   await openHome(page);
+  await page.getByRole('button', { name: 'Bonus Soundboards' }).click();
+  await expect(page.getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
   await page.getByRole('button', { name: 'Air Horn Sounds' }).click();
   const board = page.getByRole('main', { name: 'Audio player page' });
   const row = await board
@@ -55,5 +57,5 @@ test('closing a menu over an activity page runs no interceptor', async ({ page }
   await expect(page.getByRole('menuitem', { name: 'Set as ringtone' })).toHaveCount(0);
   await expect(board).toBeVisible();
   await page.waitForTimeout(300);
-  expect(events).toEqual(['AudioPlayerActivity']);
+  expect(events).toEqual(['DashboardActivity', 'AudioPlayerActivity']);
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { navigationEvents } from './helpers/analytics';
 
 const gallery = { title: 'Pelmira', screen: 'Gallery page' };
-const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page' };
+const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page', dashboard: 'Bonus Soundboards' };
 const allOrientations = 'landscapeRight,landscapeLeft,portraitUp,portraitDown';
 
 const orientations = (page: Page) => page.evaluate(() => document.documentElement.dataset.orientations);
@@ -42,6 +42,8 @@ test.describe('navigation between activities', () => {
 
   test('a soundboard allows portrait only, and the dashboard below it all four again', async ({ page }) => {
     await openDashboard(page);
+    await page.getByRole('button', { name: soundboard.dashboard }).click();
+    await expect(page.getByRole('heading', { name: soundboard.dashboard })).toBeVisible();
     expect(await orientations(page)).toBe(allOrientations);
 
     await page.getByRole('button', { name: soundboard.title }).click();

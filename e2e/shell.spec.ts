@@ -1,11 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const gallery = { title: 'Pelmira', screen: 'Gallery page' };
-const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page' };
+const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page', dashboard: 'Bonus Soundboards' };
 
-async function openFromDashboard(page: Page, activity: { title: string; screen: string }) {
+/** Opens the activity from its tile, on the dashboard that the home dashboard leads to if it names one. */
+async function openFromDashboard(
+  page: Page,
+  activity: { title: string; screen: string; dashboard?: string },
+) {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  if (activity.dashboard) {
+    await page.getByRole('button', { name: activity.dashboard }).click();
+    await expect(page.getByRole('heading', { name: activity.dashboard })).toBeVisible();
+  }
   await page.getByRole('button', { name: activity.title }).click();
   const shell = page.getByRole('main', { name: activity.screen });
   await expect(shell).toBeVisible();

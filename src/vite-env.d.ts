@@ -13,4 +13,14 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_UNIT_ID?: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_ADMOB_NATIVE_UNIT_ID?: string;
+  readonly VITE_SOUND_PROJECT_API_KEY?: string;
+  readonly VITE_SOUND_PROJECT_APP_ID?: string;
+  readonly VITE_SOUND_PROJECT_ID?: string;
+  readonly VITE_SOUND_PROJECT_NUMBER?: string;
+  readonly VITE_SOUND_PROJECT_STORAGE_BUCKET?: string;
+  readonly VITE_WALLPAPER_PROJECT_API_KEY?: string;
+  readonly VITE_WALLPAPER_PROJECT_APP_ID?: string;
+  readonly VITE_WALLPAPER_PROJECT_ID?: string;
+  readonly VITE_WALLPAPER_PROJECT_NUMBER?: string;
+  readonly VITE_WALLPAPER_PROJECT_STORAGE_BUCKET?: string;
 }

@@ -1,25 +1,23 @@
 import { CloudProjectOptions } from '../activities/content/CloudProjectOptions';
+import { settings } from './settings';
+
+type ProjectSettings = (typeof settings)['soundProject'];
+
+// The three "null" fields hold that text, not an absent value: the content source hands them on.
+const projectOptions = (p: ProjectSettings) =>
+  new CloudProjectOptions(
+    p.apiKey,
+    'null',
+    'null',
+    p.projectId,
+    p.storageBucket,
+    p.messagingSenderId,
+    p.appId,
+    'null',
+  );
 
 /** The sound project: every soundboard's folder lives in its bucket. */
-export const soundProjectOptions = new CloudProjectOptions(
-  'AIzaSyB7pelmiraSoundsK3yQ0v9x2Lw5nT8rJc',
-  'null',
-  'null',
-  'pelmira-sounds',
-  'pelmira-sounds.appspot.com',
-  '518302745196',
-  '1:518302745196:android:4f1c9a2e7b3d5608a1c2e4',
-  'null',
-);
+export const soundProjectOptions = projectOptions(settings.soundProject);
 
 /** The wallpaper project: every gallery's folder lives in its bucket. */
-export const wallpaperProjectOptions = new CloudProjectOptions(
-  'AIzaSyD2pelmiraWallsP9mQ4r7t1Vb6yX3kZs8',
-  'null',
-  'null',
-  'pelmira-wallpapers',
-  'pelmira-wallpapers.appspot.com',
-  '74103985226',
-  '1:74103985226:android:9b0e3d7c2a5f1486e0b7d3',
-  'null',
-);
+export const wallpaperProjectOptions = projectOptions(settings.wallpaperProject);

@@ -23,4 +23,20 @@ export const settings = {
   bannerAdUnitId: env.VITE_ADMOB_BANNER_UNIT_ID ?? '',
   interstitialAdUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT_ID ?? '',
   nativeAdUnitId: env.VITE_ADMOB_NATIVE_UNIT_ID ?? '',
+  /** The cloud project that holds every soundboard's folder. */
+  soundProject: {
+    apiKey: env.VITE_SOUND_PROJECT_API_KEY ?? '',
+    projectId: env.VITE_SOUND_PROJECT_ID ?? '',
+    storageBucket: env.VITE_SOUND_PROJECT_STORAGE_BUCKET ?? '',
+    messagingSenderId: env.VITE_SOUND_PROJECT_NUMBER ?? '',
+    appId: env.VITE_SOUND_PROJECT_APP_ID ?? '',
+  },
+  /** The cloud project that holds every gallery's folder. */
+  wallpaperProject: {
+    apiKey: env.VITE_WALLPAPER_PROJECT_API_KEY ?? '',
+    projectId: env.VITE_WALLPAPER_PROJECT_ID ?? '',
+    storageBucket: env.VITE_WALLPAPER_PROJECT_STORAGE_BUCKET ?? '',
+    messagingSenderId: env.VITE_WALLPAPER_PROJECT_NUMBER ?? '',
+    appId: env.VITE_WALLPAPER_PROJECT_APP_ID ?? '',
+  },
 } as const;
