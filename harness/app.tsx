@@ -1,7 +1,7 @@
 // The app, started as in production but with a configuration of a browser test's choosing:
 // /harness/app.html?config=NAME runs the default export of harness/configs/NAME.ts.
 import '../src/fonts';
-import { startBrowserApp } from '../src/appServices';
+import { startBrowserApp } from '../src/app/startBrowserApp';
 import type { AppConfig } from '../src/core/AppConfig';
 
 const configs = import.meta.glob<{ default: () => AppConfig }>('./configs/*.ts');

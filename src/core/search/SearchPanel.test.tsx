@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
 import { connectBrowserHistory, PageRoute } from '../../toolkit/navigator';
-import { renderPages } from '../shell/shellTestHarness';
+import { renderPages } from '../../test/shellTestHarness';
 import { OpenSearchRequested, SearchClosed, SearchModeBloc, SearchOpened } from './SearchModeBloc';
 import { SearchPanel } from './SearchPanel';
 

@@ -3,8 +3,8 @@ import { AudioPlayerError } from '../AudioPlayerError';
 import { AppAudioHandler } from './AppAudioHandler';
 import { MediaItem } from './MediaItem';
 import { MediaControl } from './PlaybackState';
-import { FakeAudioPlayer } from './player/FakeAudioPlayer';
-import { PlayerException } from './player/AudioPlayer';
+import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
+import { PlayerException } from '../../../platform/audioPlayer/types';
 
 function tracks(count: number): MediaItem[] {
   return Array.from(

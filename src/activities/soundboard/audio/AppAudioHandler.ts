@@ -25,7 +25,7 @@ import {
   type LoopMode,
   type PlaybackEvent,
   type SequenceState,
-} from './player/AudioPlayer';
+} from '../../../platform/audioPlayer/types';
 
 export type { AudioHandler, LatestStream, ValueStream } from './AudioHandler';
 export { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';

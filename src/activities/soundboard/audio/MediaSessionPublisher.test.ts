@@ -4,7 +4,7 @@ import { ActivePlayerCubit } from '../ActivePlayerCubit';
 import { runningAudioService, startAudioService } from './AppAudioHandler';
 import { configureAudioEnvironment } from './audioEnvironment';
 import { MediaItem } from './MediaItem';
-import { FakeAudioPlayer } from './player/FakeAudioPlayer';
+import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 
 const queue = [0, 1].map((i) => new MediaItem({ id: `https://sounds.test/t${i}.mp3`, title: `Track ${i}` }));
 

@@ -1,6 +1,6 @@
 import { audioEnvironment } from '../audioEnvironment';
-import type { ArtworkAnswer, ArtworkRequest } from './artworkWorker';
-import { readId3Picture } from './readId3Picture';
+import type { ArtworkAnswer, ArtworkRequest } from '../../../../platform/artwork/artworkWorker';
+import { readId3Picture } from '../../../../platform/artwork/readId3Picture';
 
 /** Reads a picture out of track bytes, away from the page's thread where a worker is available. */
 export type PictureComputation = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
@@ -14,7 +14,9 @@ const pending = new Map<
 
 function artworkWorker(): Worker {
   if (worker) return worker;
-  const created = new Worker(new URL('./artworkWorker.ts', import.meta.url), { type: 'module' });
+  const created = new Worker(new URL('../../../../platform/artwork/artworkWorker.ts', import.meta.url), {
+    type: 'module',
+  });
   created.onmessage = (event: MessageEvent<ArtworkAnswer>) => {
     const request = pending.get(event.data.id);
     pending.delete(event.data.id);

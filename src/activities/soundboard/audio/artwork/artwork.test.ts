@@ -7,7 +7,7 @@ import type { AudioHandler } from '../AudioHandler';
 import { configureAudioEnvironment } from '../audioEnvironment';
 import { MediaItem } from '../MediaItem';
 import { loadArtwork, watchArtwork, type ArtworkHost } from './artwork';
-import { readId3Picture } from './readId3Picture';
+import { readId3Picture } from '../../../../platform/artwork/readId3Picture';
 import { TrackArtworkReader } from './TrackArtworkReader';
 
 function bytesOf(dataUrl: string): Uint8Array {

@@ -7,7 +7,7 @@ import {
   type PlaybackEvent,
   type PlayerProcessingState,
   type SequenceState,
-} from './AudioPlayer';
+} from '../../../../platform/audioPlayer/types';
 
 function range(length: number): number[] {
   return Array.from({ length }, (_, i) => i);

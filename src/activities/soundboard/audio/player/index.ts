@@ -1,5 +1,5 @@
-import type { AudioPlayer } from './AudioPlayer';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import type { AudioPlayer } from '../../../../platform/audioPlayer/types';
+import { HtmlAudioPlayer } from '../../../../platform/audioPlayer/browser';
 
 let factory: (() => AudioPlayer) | undefined;
 

@@ -1,5 +1,5 @@
-import { PlayerException } from './AudioPlayer';
-import { PlaylistPlayer } from './PlaylistPlayer';
+import { PlayerException } from './types';
+import { PlaylistPlayer } from '../../activities/soundboard/audio/player/PlaylistPlayer';
 
 /**
  * A player without sound for tests: loads answer at once with `durationOf(uri)`, fail for the URIs

@@ -1,4 +1,4 @@
-import { PlatformException } from '../../../toolkit/exceptions';
+import { PlatformException } from '../../toolkit/exceptions';
 import type { CropRequest, CropResponse } from './cropProtocol';
 
 export type { CropArea } from './cropProtocol';

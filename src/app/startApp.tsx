@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { ecommerceApiConfigProvider } from '../../activities/ecommerce/ecommerceApiConfigProvider';
-import type { EcommerceApiConfig } from '../../activities/ecommerce/EcommerceApiConfig';
-import type { CloudCore } from '../../platform/cloudCore/types';
-import type { CrashReporter } from '../../platform/crashReporter';
-import type { LocaleSource } from '../../platform/locales/types';
-import type { PreferencesStore } from '../../platform/preferences/types';
-import { initializeAds } from '../../services/ads/initializeAds';
-import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
-import { setUpAnalytics } from '../../services/analytics/setUpAnalytics';
-import { devLog, setDebugPrint } from '../../toolkit/debugPrint';
-import { ProviderScope } from '../../toolkit/providerScope';
-import type { AppConfig } from '../AppConfig';
-import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
-import { AppRoot } from '../root/AppRoot';
-import { configureCrashReporter, configureCrashScope } from './crashReporting';
-import { initStartupState, StartupState } from './StartupState';
+import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
+import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
+import type { CloudCore } from '../platform/cloudCore/types';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { LocaleSource } from '../platform/locales/types';
+import type { PreferencesStore } from '../platform/preferences/types';
+import { initializeAds } from '../services/ads/initializeAds';
+import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
+import { setUpAnalytics } from '../services/analytics/setUpAnalytics';
+import { devLog, setDebugPrint } from '../toolkit/debugPrint';
+import { ProviderScope } from '../toolkit/providerScope';
+import type { AppConfig } from '../core/AppConfig';
+import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
+import { AppRoot } from './AppRoot';
+import { configureCrashReporter, configureCrashScope } from '../core/startup/crashReporting';
+import { initStartupState, StartupState } from '../core/startup/StartupState';
 
 /** The services start-up talks to; the composition root picks their implementations. */
 export interface StartupServices {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCloudCore } from '../../platform/cloudCore/fake';
-import { setCrashReporter } from '../../platform/crashReporter';
-import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { fakeLocales } from '../../platform/locales/fake';
-import { openFakePreferences } from '../../platform/preferences/fake';
-import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
-import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
-import { appConfig } from '../../test/fixtures';
-import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
-import { StorePromptService } from '../root/StorePromptService';
-import { CrashReportingSettings } from '../AppConfig';
-import { releaseName, tagEventWithActivity } from './crashReporting';
+import { FakeCloudCore } from '../platform/cloudCore/fake';
+import { setCrashReporter } from '../platform/crashReporter';
+import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { fakeLocales } from '../platform/locales/fake';
+import { openFakePreferences } from '../platform/preferences/fake';
+import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
+import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
+import { appConfig } from '../test/fixtures';
+import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
+import { StorePromptService } from '../core/root/StorePromptService';
+import { CrashReportingSettings } from '../core/AppConfig';
+import { releaseName, tagEventWithActivity } from '../core/startup/crashReporting';
 import { main, registerAnalyticsInterceptor, type StartupServices } from './startApp';
 
 describe('tagEventWithActivity', () => {

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { configureFakeContentServices } from '../../test/fakeContentServices';
-import { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit';
-import { BlocProvider } from '../../toolkit/blocReact';
-import { AppNavigator, NavigatorView, PageRoute } from '../../toolkit/navigator';
-import { ProviderScope } from '../../toolkit/providerScope';
-import type { AppConfig } from '../AppConfig';
-import { AppConfigProvider } from '../AppConfigContext';
-import { buildRouteTable } from '../root/buildRouteTable';
-import { StorePromptService } from '../root/StorePromptService';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { configureFakeContentServices } from './fakeContentServices';
+import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
+import { BlocProvider } from '../toolkit/blocReact';
+import { AppNavigator, NavigatorView, PageRoute } from '../toolkit/navigator';
+import { ProviderScope } from '../toolkit/providerScope';
+import type { AppConfig } from '../core/AppConfig';
+import { AppConfigProvider } from '../core/AppConfigContext';
+import { buildRouteTable } from '../core/root/buildRouteTable';
+import { StorePromptService } from '../core/root/StorePromptService';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 
 /**
  * For view tests: the root's providers around a navigator whose stack holds `pages`, bottom first,

@@ -6,9 +6,9 @@ import {
   configuredNativeAdUnits,
   configuredReportingSettings,
   configuredTheme,
-} from '../../generated/appConfiguration';
-import { settings } from '../../generated/settings';
-import { AppConfig, CrashReportingSettings, StorePromptSettings } from '../AppConfig';
+} from '../generated/appConfiguration';
+import { settings } from '../generated/settings';
+import { AppConfig, CrashReportingSettings, StorePromptSettings } from '../core/AppConfig';
 
 const packageName = 'com.kivelta.dev514207.app908316';
 
