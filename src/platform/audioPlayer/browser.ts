@@ -1,5 +1,5 @@
 import { PlayerException } from './types';
-import { PlaylistPlayer } from '../../activities/soundboard/audio/player/PlaylistPlayer';
+import { PlaylistPlayer } from './PlaylistPlayer';
 
 /** How often the position is told while playing; the element's own `timeupdate` is too coarse. */
 const POSITION_INTERVAL_MS = 50;

@@ -1,5 +1,5 @@
 import { PlayerException } from './types';
-import { PlaylistPlayer } from '../../activities/soundboard/audio/player/PlaylistPlayer';
+import { PlaylistPlayer } from './PlaylistPlayer';
 
 /**
  * A player without sound for tests: loads answer at once with `durationOf(uri)`, fail for the URIs

@@ -7,7 +7,7 @@ import {
   type PlaybackEvent,
   type PlayerProcessingState,
   type SequenceState,
-} from '../../../../platform/audioPlayer/types';
+} from './types';
 
 function range(length: number): number[] {
   return Array.from({ length }, (_, i) => i);
