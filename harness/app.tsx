@@ -3,10 +3,13 @@
 import '../src/fonts';
 import { startBrowserApp } from '../src/app/startBrowserApp';
 import type { AppConfig } from '../src/core/AppConfig';
+import type { AppServices } from '../src/core/AppServices';
 
-const configs = import.meta.glob<{ default: () => AppConfig }>('./configs/*.ts');
+const configs = import.meta.glob<{ default: () => AppConfig; services?: () => Partial<AppServices> }>(
+  './configs/*.ts',
+);
 const name = new URLSearchParams(location.search).get('config') ?? 'default';
 const load = configs[`./configs/${name}.ts`];
 if (!load) throw new Error(`No test configuration "${name}"`);
-const { default: makeConfig } = await load();
-await startBrowserApp(makeConfig);
+const { default: makeConfig, services } = await load();
+await startBrowserApp(makeConfig, undefined, services?.());

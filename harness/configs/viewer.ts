@@ -11,7 +11,7 @@ import type { Activity } from '../../src/core/activity/Activity';
 import { AppTheme } from '../../src/core/theme/AppTheme';
 import { lightColorScheme } from '../../src/generated/themes';
 import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
-import { configureTargetPlatform } from '../../src/platform/targetPlatform';
+import type { AppServices } from '../../src/core/AppServices';
 import { appConfig, galleryActivity } from '../../src/test/fixtures';
 import { PageRoute, useNavigator } from '../../src/toolkit/navigator';
 
@@ -62,11 +62,15 @@ class ViewerLauncherEntry extends ActivityRegistryEntry<GalleryActivity> {
 
 export default function viewerConfig() {
   const query = new URLSearchParams(location.search);
-  if (query.has('ios')) configureTargetPlatform({ isIOS: true, isAndroid: false });
   const gallery = galleryActivity({ folder: query.get('folder') ?? 'test-pictures-45' });
   return appConfig({
     activities: [new ViewerLauncherEntry(gallery)],
     homeRoute: gallery.path,
     ...(query.has('light') ? { theme: AppTheme.fromColorScheme(lightColorScheme) } : {}),
   });
+}
+
+export function services(): Partial<AppServices> {
+  const query = new URLSearchParams(location.search);
+  return query.has('ios') ? { targetPlatform: { isIOS: true, isAndroid: false } } : {};
 }

@@ -1,14 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
 import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
-import { crashReporter } from '../platform/crashReporter';
-import type { LocaleSource } from '../platform/locales/types';
 import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
 import { AppNavigator, connectBrowserHistory, NavigatorView } from '../toolkit/navigator';
 import type { AppConfig } from '../core/AppConfig';
-import { AppConfigProvider, useAppConfig } from '../core/AppConfigContext';
+import { useAppConfig } from '../core/AppConfigContext';
+import type { AppServices } from '../core/AppServices';
+import { useAppServices } from '../core/AppServicesContext';
+import { AppProviders } from './AppProviders';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { ActivityRouteObserver, indexActivitiesByRoute } from '../core/observers/ActivityRouteObserver';
 import { OrientationRouteObserver } from '../core/observers/OrientationRouteObserver';
@@ -24,11 +25,11 @@ export interface AppRootProps {
   config: AppConfig;
   /** Carried for the app's life; nothing reads it. */
   startupState: StartupState;
-  locales: LocaleSource;
+  services: AppServices;
 }
 
 /** The root view: the app-wide providers around the app. */
-export function AppRoot({ config, locales }: AppRootProps) {
+export function AppRoot({ config, services }: AppRootProps) {
   useState(() => StorePromptService.instance.setStorePromptSettings(config.storePromptSettings));
   useEffect(
     () => () => {
@@ -37,25 +38,25 @@ export function AppRoot({ config, locales }: AppRootProps) {
     [],
   );
   return (
-    <AppConfigProvider config={config}>
-      <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-        <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
-          <RootApp locales={locales} />
-        </BlocProvider>
+    <AppProviders config={config} services={services}>
+      <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+        <RootApp />
       </BlocProvider>
-    </AppConfigProvider>
+    </AppProviders>
   );
 }
 
 /** The app itself: title, locales, the navigator on the route table with its observers, the theme. */
-function RootApp({ locales }: { locales: LocaleSource }) {
+function RootApp() {
   const config = useAppConfig();
+  const { crashReporter, locales, orientation } = useAppServices();
   const chain = useProviderChain();
   const [app] = useState(() => {
     const supportedLocales = supportedLocalesForDevice(locales);
+    NavigationInterceptorRegistry.instance.crashReporter = crashReporter;
     const navigator = new AppNavigator(buildRouteTable(config.activities), [
-      new OrientationRouteObserver(readBloc(chain, ActivePlayerCubit)),
-      crashReporter().navigationObserver(),
+      new OrientationRouteObserver(readBloc(chain, ActivePlayerCubit), orientation),
+      crashReporter.navigationObserver(),
       new ActivityRouteObserver(
         NavigationInterceptorRegistry.instance,
         indexActivitiesByRoute(config.activities),

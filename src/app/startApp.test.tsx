@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCloudCore } from '../platform/cloudCore/fake';
-import { setCrashReporter } from '../platform/crashReporter';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { fakeLocales } from '../platform/locales/fake';
 import { openFakePreferences } from '../platform/preferences/fake';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
 import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
+import { fakeServices } from '../test/fakeServices';
 import { appConfig } from '../test/fixtures';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { StorePromptService } from '../core/root/StorePromptService';
@@ -43,7 +43,6 @@ describe('start-up', () => {
 
   beforeEach(() => {
     crash = new FakeCrashReporter();
-    setCrashReporter(crash);
     NavigationInterceptorRegistry.resetForTests();
     StorePromptService.resetForTests();
     logs = [];
@@ -61,10 +60,12 @@ describe('start-up', () => {
 
   function services(cloud: FakeCloudCore, runApp = vi.fn()): StartupServices {
     return {
-      crashReporter: crash,
-      cloudCore: cloud,
-      locales: fakeLocales([]),
-      openPreferences: () => openFakePreferences(),
+      ...fakeServices({
+        crashReporter: crash,
+        cloudCore: cloud,
+        locales: fakeLocales([]),
+        openPreferences: () => openFakePreferences(),
+      }),
       runApp,
     };
   }

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
 import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
-import type { CloudCore } from '../platform/cloudCore/types';
-import type { CrashReporter } from '../platform/crashReporter';
-import type { LocaleSource } from '../platform/locales/types';
-import type { PreferencesStore } from '../platform/preferences/types';
+import type { AppServices } from '../core/AppServices';
 import { initializeAds } from '../services/ads/initializeAds';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../services/analytics/setUpAnalytics';
 import { devLog, setDebugPrint } from '../toolkit/debugPrint';
-import { ProviderScope } from '../toolkit/providerScope';
 import type { AppConfig } from '../core/AppConfig';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { AppRoot } from './AppRoot';
@@ -17,11 +12,7 @@ import { configureCrashReporter, configureCrashScope } from '../core/startup/cra
 import { initStartupState, StartupState } from '../core/startup/StartupState';
 
 /** The services start-up talks to; the composition root picks their implementations. */
-export interface StartupServices {
-  crashReporter: CrashReporter;
-  cloudCore: CloudCore;
-  locales: LocaleSource;
-  openPreferences: () => Promise<PreferencesStore>;
+export interface StartupServices extends AppServices {
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -57,13 +48,7 @@ export function runAppAfterAdsInit(
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
   services.cloudCore.initializeDefaultApp().then(registerAnalyticsInterceptor, logFirebaseInitFailure);
-  services.runApp(
-    <ProviderScope
-      overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfigOverride(config))]}
-    >
-      <AppRoot config={config} startupState={startupState} locales={services.locales} />
-    </ProviderScope>,
-  );
+  services.runApp(<AppRoot config={config} startupState={startupState} services={services} />);
   void setUpAnalytics(config);
 }
 

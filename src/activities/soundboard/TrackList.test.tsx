@@ -10,6 +10,7 @@ import { FirebaseAudioPlayerCubit, type TrackSource } from './AudioPlayerCubit';
 import { FakeAudioHandler } from './FakeAudioHandler';
 import { Color } from '../../toolkit/Color';
 import { readableTileColor, TrackList } from './TrackList';
+import { fakeAudioCubitServices } from '../../test/fakeServices';
 
 const path = '/audioplayerfirebase_1000000011_aaaaaaaaaa';
 const items = [
@@ -21,6 +22,7 @@ const items = [
 async function renderList() {
   const handlers: FakeAudioHandler[] = [];
   const cubit = new FirebaseAudioPlayerCubit(path, {} as TrackSource, new ActivePlayerCubit(), {
+    ...fakeAudioCubitServices(),
     repositoryFor: () => ({ fetchTracks: async () => items }),
     artwork: {
       loadDefaultArtwork: async () => {},

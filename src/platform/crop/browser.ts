@@ -1,5 +1,6 @@
 import { PlatformException } from '../../toolkit/exceptions';
 import type { CropRequest, CropResponse } from './cropProtocol';
+import type { ImageCropper } from './types';
 
 export type { CropArea } from './cropProtocol';
 
@@ -58,3 +59,5 @@ async function cropOnPage(bytes: Uint8Array, area: CropRequest['area']): Promise
   if (!blob) throw new PlatformException('crop-failed', 'The picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }
+
+export const browserImageCropper = cropToJpeg satisfies ImageCropper;

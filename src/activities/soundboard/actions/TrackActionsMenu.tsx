@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { IconData } from '../../../core/activity/Activity';
 import { Glyph, materialIconsFamily } from '../../../core/icons/Glyph';
+import { useAppServices } from '../../../core/AppServicesContext';
 import { AppThemeProvider, useAppTheme } from '../../../core/theme/AppThemeProvider';
 import { PopupRoute, useNavigator } from '../../../toolkit/navigator';
 import type { AudioPlayerActivity } from '../AudioPlayerActivity';
@@ -103,5 +104,7 @@ export function useTrackActions(
 ): (index: number) => void {
   const navigator = useNavigator();
   const theme = useAppTheme();
-  return (index) => void openTrackActionsMenu({ cubit, navigator, theme }, activity, index);
+  const { ringtones, storagePermission } = useAppServices();
+  return (index) =>
+    void openTrackActionsMenu({ cubit, navigator, theme, ringtones, storagePermission }, activity, index);
 }

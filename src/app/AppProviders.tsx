@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
+import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
+import type { AppConfig } from '../core/AppConfig';
+import { AppConfigProvider } from '../core/AppConfigContext';
+import type { AppServices } from '../core/AppServices';
+import { AppServicesProvider } from '../core/AppServicesContext';
+import { BlocProvider } from '../toolkit/blocReact';
+import { ProviderScope } from '../toolkit/providerScope';
+
+export interface AppProvidersProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly children: ReactNode;
+}
+
+/** The app-wide providers every page finds above it: the root scope, services, configuration, player. */
+export function AppProviders({ config, services, children }: AppProvidersProps) {
+  return (
+    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig)]}>
+      <AppServicesProvider services={services}>
+        <AppConfigProvider config={config}>
+          <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
+            {children}
+          </BlocProvider>
+        </AppConfigProvider>
+      </AppServicesProvider>
+    </ProviderScope>
+  );
+}
