@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
-import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
+import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
 import type { AppConfig } from '../core/AppConfig';
 import { AppConfigProvider } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';

@@ -1,10 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
-import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
+import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
 import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
-import { AppNavigator, connectBrowserHistory, NavigatorView } from '../toolkit/navigator';
+import { connectBrowserHistory } from '../platform/history/browserHistory';
+import { AppNavigator, NavigatorView } from '../toolkit/navigator';
 import type { AppConfig } from '../core/AppConfig';
 import { useAppConfig } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';

@@ -31,7 +31,7 @@ import {
 } from './GalleryState';
 import { openWallpaperViewer } from './openWallpaperViewer';
 import type { ScreenSize } from './pageSizeFor';
-import { insetsKey, useMediaInfo } from './useMediaInfo';
+import { insetsKey, useMediaInfo } from '../../platform/viewport/useMediaInfo';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshLabel = 'REFRESH';

@@ -5,9 +5,9 @@ import { debugPrint, devLog } from '../../toolkit/debugPrint';
 import { AppException, NetworkException, TimeoutException } from '../../toolkit/exceptions';
 import type { CloudFileItem } from '../content/CloudFileItem';
 import type { ContentSource } from '../content/ContentSource';
-import type { ActivePlayerCubit, ActivePlayerState } from './ActivePlayerCubit';
+import type { ActivePlayerCubit, ActivePlayerState } from '../../core/player/ActivePlayerCubit';
 import type { AudioHandler } from './audio/AudioHandler';
-import { MediaItem } from './audio/MediaItem';
+import { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import {
   loadArtwork,
   loadDefaultArtwork,

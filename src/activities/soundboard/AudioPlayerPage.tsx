@@ -10,7 +10,7 @@ import { BlocProvider, readBloc, useBloc, useBlocListener, useProviderChain } fr
 import { valueHash } from '../../toolkit/valueEquals';
 import { useAppServices } from '../../core/AppServicesContext';
 import { contentServicesOf } from '../content/contentServices';
-import { ActivePlayerCubit } from './ActivePlayerCubit';
+import { ActivePlayerCubit } from '../../core/player/ActivePlayerCubit';
 import { useTrackActions } from './actions/TrackActionsMenu';
 import { startAudioService } from './audio/AppAudioHandler';
 import type { AudioPlayerActivity } from './AudioPlayerActivity';

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { AudioPlayerError } from './AudioPlayerError';
 import type { AudioHandler } from './audio/AudioHandler';
 import { LatestValueSubject } from './audio/LatestValueSubject';
-import type { MediaItem } from './audio/MediaItem';
+import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import { PlaybackState } from './audio/PlaybackState';
 import type { AudioPlayer } from '../../platform/audioPlayer/types';
 

@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit';
+import type { ActivePlayerCubit } from '../player/ActivePlayerCubit';
 import type { DeviceOrientation, OrientationAdapter } from '../../platform/orientation/types';
 import { devLog } from '../../toolkit/debugPrint';
 import type { NavigatorObserver, Route } from '../../toolkit/navigator';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { MediaItem } from '../../activities/soundboard/audio/MediaItem';
+import type { MediaItem } from './MediaItem';
 
 export type LoopMode = 'off' | 'one' | 'all';
 export type PlayerProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

@@ -7,7 +7,7 @@ import { FakeRingtoneService, FakeStoragePermission } from '../../../platform/ri
 import { resetDebugPrint, setDebugPrint } from '../../../toolkit/debugPrint';
 import { PlatformException } from '../../../toolkit/exceptions';
 import { AppNavigator, NavigatorView, PageRoute } from '../../../toolkit/navigator';
-import { MediaItem } from '../audio/MediaItem';
+import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { applyRingtone, type TrackActionsContext } from './applyRingtone';
 import { openTrackActionsMenu } from './TrackActionsMenu';
 

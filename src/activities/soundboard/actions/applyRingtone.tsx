@@ -6,7 +6,7 @@ import type { RingtoneService, StoragePermission } from '../../../platform/ringt
 import { debugPrint } from '../../../toolkit/debugPrint';
 import { PlatformException } from '../../../toolkit/exceptions';
 import type { AppNavigator } from '../../../toolkit/navigator';
-import type { MediaItem } from '../audio/MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { AudioType, RingtoneKind, audioTypeOf } from './RingtoneKind';
 
 /** What the track actions need of the page they were opened on. */

@@ -1,7 +1,7 @@
-import { ActivePlayerCubit } from '../ActivePlayerCubit';
+import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { AudioPlayerError } from '../AudioPlayerError';
 import { AppAudioHandler } from './AppAudioHandler';
-import { MediaItem } from './MediaItem';
+import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { MediaControl } from './PlaybackState';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 import { PlayerException } from '../../../platform/audioPlayer/types';

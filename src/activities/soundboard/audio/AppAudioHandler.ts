@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { NetworkException, PlatformException } from '../../../toolkit/exceptions';
-import type { ActivePlayerCubit } from '../ActivePlayerCubit';
+import type { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { AudioPlayerError } from '../AudioPlayerError';
 import type { AudioHandler } from './AudioHandler';
 import { LatestValueSubject } from './LatestValueSubject';
-import type { MediaItem } from './MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import {
   MediaControl,
   PlaybackState,

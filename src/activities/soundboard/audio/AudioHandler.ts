@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { AudioPlayerError } from '../AudioPlayerError';
-import type { MediaItem } from './MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode, PlaybackState } from './PlaybackState';
 import type { AudioPlayer } from '../../../platform/audioPlayer/types';
 

@@ -1,8 +1,8 @@
 import { FakeFileStore } from '../../../platform/fileStore/fake';
 import { FakeMediaSession } from '../../../platform/mediaSession/fake';
-import { ActivePlayerCubit } from '../ActivePlayerCubit';
+import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { runningAudioService, startAudioService } from './AppAudioHandler';
-import { MediaItem } from './MediaItem';
+import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 
 const queue = [0, 1].map((i) => new MediaItem({ id: `https://sounds.test/t${i}.mp3`, title: `Track ${i}` }));

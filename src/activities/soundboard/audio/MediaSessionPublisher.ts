@@ -2,7 +2,7 @@ import { merge, type Subscription } from 'rxjs';
 import type { MediaSessionAdapter } from '../../../platform/mediaSession/types';
 import type { AudioHandler } from './AudioHandler';
 import type { FileStore } from '../../../platform/fileStore/types';
-import type { MediaItem } from './MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 
 const FILE_SCHEME = 'file://';
 

@@ -4,7 +4,7 @@ import coverTrack from './fixtures/cover.mp3?inline';
 import { FakeFileStore } from '../../../../platform/fileStore/fake';
 import type { ActivePlayerStatus } from '../../AudioPlayerStatus';
 import type { AudioHandler } from '../AudioHandler';
-import { MediaItem } from '../MediaItem';
+import { MediaItem } from '../../../../platform/audioPlayer/MediaItem';
 import { loadArtwork, watchArtwork, type ArtworkHost } from './artwork';
 import { readId3Picture } from '../../../../platform/artwork/readId3Picture';
 import { TrackArtworkReader } from './TrackArtworkReader';

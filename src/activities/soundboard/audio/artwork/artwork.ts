@@ -2,7 +2,7 @@ import { debounceTime, distinctUntilChanged, type Subscription } from 'rxjs';
 import type { ActivePlayerStatus } from '../../AudioPlayerStatus';
 import type { AudioHandler } from '../AudioHandler';
 import type { AudioEnvironment } from '../audioEnvironment';
-import type { MediaItem } from '../MediaItem';
+import type { MediaItem } from '../../../../platform/audioPlayer/MediaItem';
 import type { TrackArtworkReader } from './TrackArtworkReader';
 
 /** How long the current item must stay the same before its picture is looked up. */

@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../../../toolkit/valueEquals';
+import type { ValueRecord } from '../../toolkit/valueEquals';
 
 export interface MediaItemFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator } from '../../toolkit/navigator/AppNavigator';
 
 /**
  * Ties the navigator to the browser's history so the back button (or gesture) acts as the
