@@ -12,22 +12,26 @@ import { AppTheme } from '../../src/core/theme/AppTheme';
 import { lightColorScheme } from '../../src/generated/themes';
 import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
 import type { AppServices } from '../../src/core/AppServices';
+import { useAppServices } from '../../src/core/AppServicesContext';
+import { contentServicesOf } from '../../src/activities/content/contentServices';
 import { appConfig, galleryActivity } from '../../src/test/fixtures';
 import { PageRoute, useNavigator } from '../../src/toolkit/navigator';
 
 function ViewerLauncher({ activity }: { activity: GalleryActivity }) {
   const navigator = useNavigator();
+  const services = useAppServices();
   const [pictures, setPictures] = useState<readonly GalleryPicture[]>();
   useEffect(() => {
     void (async () => {
-      const page = await activity.contentSource.listFilesPage(new PageRequest(0, 21));
+      const source = activity.contentSource.withServices(contentServicesOf(services));
+      const page = await source.listFilesPage(new PageRequest(0, 21));
       const made: GalleryPicture[] = [];
       for (const item of page?.data ?? []) {
-        made.push(GalleryPicture.ofUrl(await activity.contentSource.getDownloadUrl(item), item.name));
+        made.push(GalleryPicture.ofUrl(await source.getDownloadUrl(item), item.name));
       }
       setPictures(made);
     })();
-  }, [activity]);
+  }, [activity, services]);
   if (!pictures) return createElement('p', null, 'Listing…');
   return createElement(
     'main',
