@@ -4,6 +4,7 @@ import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
 import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
+import { setDocumentMeta } from '../platform/dom/document';
 import { connectBrowserHistory } from '../platform/history/browserHistory';
 import { AppNavigator, NavigatorView } from '../toolkit/navigator';
 import type { AppConfig } from '../core/AppConfig';
@@ -68,9 +69,11 @@ function RootApp() {
   });
 
   useEffect(() => {
-    document.title = config.appTitle;
-    document.documentElement.lang = app.locale.toLanguageTag();
-    document.documentElement.dir = isRightToLeft(app.locale) ? 'rtl' : 'ltr';
+    setDocumentMeta({
+      title: config.appTitle,
+      lang: app.locale.toLanguageTag(),
+      dir: isRightToLeft(app.locale) ? 'rtl' : 'ltr',
+    });
   }, [config.appTitle, app.locale]);
 
   useEffect(() => connectBrowserHistory(app.navigator), [app]);

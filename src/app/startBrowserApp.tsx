@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/AppConfig';
 import type { AppServices } from '../core/AppServices';
+import { elementById } from '../platform/dom/document';
 import { browserServices } from './browserServices';
 import { main } from './startApp';
 
@@ -11,7 +12,7 @@ import { main } from './startApp';
  */
 export function startBrowserApp(
   makeConfig: () => AppConfig,
-  rootElement = document.getElementById('root')!,
+  rootElement = elementById('root')!,
   overrides: Partial<AppServices> = {},
 ): Promise<void> {
   return main(makeConfig, {

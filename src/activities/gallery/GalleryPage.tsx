@@ -7,6 +7,7 @@ import { PageShell } from '../../core/shell/PageShell';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { useAppServices } from '../../core/AppServicesContext';
+import { pageHost } from '../../platform/dom/document';
 import type { AppServices } from '../../core/AppServices';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/blocReact';
 import { debugPrint, devLog } from '../../toolkit/debugPrint';
@@ -48,8 +49,7 @@ function appConnectivityServices(services: AppServices): GalleryConnectivityServ
   return {
     connectivity: services.connectivity,
     hostLookup: services.hostLookup,
-    // The host the app was loaded from: the one host a web app can count on reaching.
-    lookupHost: globalThis.location.host,
+    lookupHost: pageHost(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -72,4 +72,30 @@ export function insetsKey(insets: EdgeInsets): string {
 /** The current media information; a view using it re-renders when the size or the insets change. */
 export function useMediaInfo(): MediaInfo {
   return useSyncExternalStore(subscribe, () => current ?? read());
+}
+
+/** The window's size in CSS pixels: the screen of this app. */
+export function useScreenSize(): { readonly width: number; readonly height: number } {
+  const { width, height } = useMediaInfo();
+  return useMemo(() => ({ width, height }), [width, height]);
+}
+
+/** The screen's top inset (the notch or status bar area) in pixels; 0 where the device has none. */
+export function useTopInset(): number {
+  return useMediaInfo().insets.top;
+}
+
+/** The safe area's top inset now, as the browser resolves `env(safe-area-inset-top)`. */
+export function measureTopInset(): number {
+  return readInsets().top;
+}
+
+/** Calls `listener` when the window is resized, and with `scroll` when anything in it scrolls. */
+export function onViewportChange(listener: () => void, options: { scroll?: boolean } = {}): () => void {
+  window.addEventListener('resize', listener);
+  if (options.scroll) window.addEventListener('scroll', listener, true);
+  return () => {
+    window.removeEventListener('resize', listener);
+    if (options.scroll) window.removeEventListener('scroll', listener, true);
+  };
 }

@@ -22,7 +22,7 @@ import { SetWallpaperButton } from './SetWallpaperButton';
 import { SetWallpaperCubit } from './SetWallpaperCubit';
 import { SetWallpaperFailure, SetWallpaperSuccess } from './SetWallpaperState';
 import { ShareWallpaperButton } from './ShareWallpaperButton';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../../../platform/viewport/useMediaInfo';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerIcons } from './viewerIcons';
 import type { GalleryPicture } from '../GalleryPicture';

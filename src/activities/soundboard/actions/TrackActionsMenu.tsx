@@ -10,6 +10,8 @@ import { PopupRoute, useNavigator } from '../../../toolkit/navigator';
 import type { AudioPlayerActivity } from '../AudioPlayerActivity';
 import { setTrackAs, type TrackActionsContext } from './applyRingtone';
 import { RingtoneKind } from './RingtoneKind';
+import { isRightToLeftDocument } from '../../../platform/dom/document';
+import { useMediaInfo } from '../../../platform/viewport/useMediaInfo';
 
 export interface TrackAction {
   readonly label: string;
@@ -54,8 +56,9 @@ export interface TrackActionsMenuProps {
 /** The actions for one track row; dismissing it (outside tap, back) removes its route. */
 export function TrackActionsMenu({ context, entries, index, route }: TrackActionsMenuProps) {
   const popAfter = entries.length >= 2;
-  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
-  const left = rtl ? window.innerWidth - MENU_INSET : MENU_INSET;
+  const { width } = useMediaInfo();
+  const rtl = isRightToLeftDocument();
+  const left = rtl ? width - MENU_INSET : MENU_INSET;
   return (
     <Menu
       open
