@@ -5,8 +5,13 @@ import type { AppConfig } from '../core/AppConfig';
 import { AppConfigProvider } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';
 import { AppServicesProvider } from '../core/AppServicesContext';
+import { SearchResultPagesProvider, type SearchResultPage } from '../core/search/SearchResultPages';
 import { BlocProvider } from '../toolkit/blocReact';
+import { productSearchResultPage } from '../activities/ecommerce/productSearchResultPage';
 import { ProviderScope } from '../toolkit/providerScope';
+
+/** The kinds whose search results open their own page. */
+const searchResultPages: readonly SearchResultPage[] = [productSearchResultPage];
 
 export interface AppProvidersProps {
   readonly config: AppConfig;
@@ -20,9 +25,11 @@ export function AppProviders({ config, services, children }: AppProvidersProps) 
     <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig)]}>
       <AppServicesProvider services={services}>
         <AppConfigProvider config={config}>
-          <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-            {children}
-          </BlocProvider>
+          <SearchResultPagesProvider pages={searchResultPages}>
+            <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
+              {children}
+            </BlocProvider>
+          </SearchResultPagesProvider>
         </AppConfigProvider>
       </AppServicesProvider>
     </ProviderScope>

@@ -83,9 +83,9 @@ describe('TrackList', () => {
     const { onLongPress, handlers } = await renderList();
     const row = screen.getByRole('button', { name: 'Horn - Fog' });
     fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(499));
+    void act(() => vi.advanceTimersByTime(499));
     expect(onLongPress).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     fireEvent.pointerUp(row);
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledExactlyOnceWith(1);

@@ -104,7 +104,7 @@ describe('PageSearchResultsView', () => {
     });
     const { show, navigator } = renderResults();
     show(new SearchShowingResults([new SearchHit(product)], false));
-    act(() => fireEvent.click(screen.getByText('Red Mug')));
+    void act(() => fireEvent.click(screen.getByText('Red Mug')));
     expect(asked).toEqual([]);
     expect(navigator.routes).toHaveLength(2);
     const page = screen.getByRole('main', { name: 'Eccommerce product page' });
