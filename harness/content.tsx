@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { lastValueFrom, toArray } from 'rxjs';
 import { CloudFileItem } from '../src/activities/content/CloudFileItem';
-import { configureContentServices } from '../src/activities/content/contentServices';
+import type { ContentServices } from '../src/activities/content/contentServices';
 import { FirebaseStorageContentSource } from '../src/activities/content/FirebaseStorageContentSource';
 import { PageRequest } from '../src/activities/content/PageRequest';
 import { wallpaperProjectOptions } from '../src/generated/cloudProjects';
@@ -13,7 +13,6 @@ import { createBrowserConnectivity } from '../src/platform/connectivity/browser'
 import { CachedNetworkImage } from '../src/platform/downloadCache/CachedNetworkImage';
 import { openBrowserDownloadCache } from '../src/platform/downloadCache/browser';
 import { HttpStatusException } from '../src/platform/downloadCache/types';
-import { configureDownloadCache } from '../src/platform/downloadCache/configuredDownloadCache';
 import { openBrowserFileStore } from '../src/platform/fileStore/browser';
 import { openBrowserPreferences } from '../src/platform/preferences/browser';
 import { NetworkException, TimeoutException } from '../src/toolkit/exceptions';
@@ -23,7 +22,7 @@ const numberParam = (name: string) => (params.has(name) ? Number(params.get(name
 
 const preferences = openBrowserPreferences();
 const files = openBrowserFileStore();
-configureContentServices({
+const services: ContentServices = {
   preferences,
   connectivity: createBrowserConnectivity(),
   cloud: createFirebaseCloudClient(),
@@ -31,11 +30,11 @@ configureContentServices({
     listingMs: numberParam('listingTimeoutMs'),
     downloadUrlMs: numberParam('downloadUrlTimeoutMs'),
   },
-});
+};
 const cache = openBrowserDownloadCache({ files, stalePeriodMs: numberParam('stalePeriodMs') });
-configureDownloadCache(cache);
 
-const source = (folder: string) => new FirebaseStorageContentSource(folder, wallpaperProjectOptions);
+const source = (folder: string) =>
+  new FirebaseStorageContentSource(folder, wallpaperProjectOptions).withServices(services);
 
 /** Failures cross into the test as their kind and message (class names do not survive minifying). */
 function kindOf(error: unknown): string {
@@ -103,6 +102,7 @@ const harness = {
   showImage: (url: string) => {
     root.render(
       <CachedNetworkImage
+        cache={cache}
         url={url}
         alt="picture"
         width={200}

@@ -1,5 +1,5 @@
 import './fonts';
-import { startBrowserApp } from './appServices';
-import { buildAppConfig } from './core/startup/buildAppConfig';
+import { startBrowserApp } from './app/startBrowserApp';
+import { buildAppConfig } from './app/buildAppConfig';
 
 void startBrowserApp(buildAppConfig);

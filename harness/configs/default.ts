@@ -1,3 +1,3 @@
-import { buildAppConfig } from '../../src/core/startup/buildAppConfig';
+import { buildAppConfig } from '../../src/app/buildAppConfig';
 
 export default buildAppConfig;

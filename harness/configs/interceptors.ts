@@ -4,7 +4,7 @@
 import type { Activity } from '../../src/core/activity/Activity';
 import type { NavigationInterceptor } from '../../src/core/navigation/NavigationInterceptor';
 import { NavigationInterceptorRegistry } from '../../src/core/navigation/NavigationInterceptorRegistry';
-import { buildAppConfig } from '../../src/core/startup/buildAppConfig';
+import { buildAppConfig } from '../../src/app/buildAppConfig';
 
 class TakeOverInterceptor implements NavigationInterceptor {
   private held: (() => void) | undefined;

@@ -11,23 +11,27 @@ import type { Activity } from '../../src/core/activity/Activity';
 import { AppTheme } from '../../src/core/theme/AppTheme';
 import { lightColorScheme } from '../../src/generated/themes';
 import { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
-import { configureTargetPlatform } from '../../src/platform/targetPlatform';
+import type { AppServices } from '../../src/core/AppServices';
+import { useAppServices } from '../../src/core/AppServicesContext';
+import { contentServicesOf } from '../../src/activities/content/contentServices';
 import { appConfig, galleryActivity } from '../../src/test/fixtures';
 import { PageRoute, useNavigator } from '../../src/toolkit/navigator';
 
 function ViewerLauncher({ activity }: { activity: GalleryActivity }) {
   const navigator = useNavigator();
+  const services = useAppServices();
   const [pictures, setPictures] = useState<readonly GalleryPicture[]>();
   useEffect(() => {
     void (async () => {
-      const page = await activity.contentSource.listFilesPage(new PageRequest(0, 21));
+      const source = activity.contentSource.withServices(contentServicesOf(services));
+      const page = await source.listFilesPage(new PageRequest(0, 21));
       const made: GalleryPicture[] = [];
       for (const item of page?.data ?? []) {
-        made.push(GalleryPicture.ofUrl(await activity.contentSource.getDownloadUrl(item), item.name));
+        made.push(GalleryPicture.ofUrl(await source.getDownloadUrl(item), item.name));
       }
       setPictures(made);
     })();
-  }, [activity]);
+  }, [activity, services]);
   if (!pictures) return createElement('p', null, 'Listing…');
   return createElement(
     'main',
@@ -62,11 +66,15 @@ class ViewerLauncherEntry extends ActivityRegistryEntry<GalleryActivity> {
 
 export default function viewerConfig() {
   const query = new URLSearchParams(location.search);
-  if (query.has('ios')) configureTargetPlatform({ isIOS: true, isAndroid: false });
   const gallery = galleryActivity({ folder: query.get('folder') ?? 'test-pictures-45' });
   return appConfig({
     activities: [new ViewerLauncherEntry(gallery)],
     homeRoute: gallery.path,
     ...(query.has('light') ? { theme: AppTheme.fromColorScheme(lightColorScheme) } : {}),
   });
+}
+
+export function services(): Partial<AppServices> {
+  const query = new URLSearchParams(location.search);
+  return query.has('ios') ? { targetPlatform: { isIOS: true, isAndroid: false } } : {};
 }

@@ -1,42 +1,37 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
-import { ActivePlayerCubit } from '../activities/soundboard/ActivePlayerCubit';
+import { AppProviders } from '../app/AppProviders';
 import type { AppConfig } from '../core/AppConfig';
-import { AppConfigProvider } from '../core/AppConfigContext';
+import type { AppServices } from '../core/AppServices';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
-import { BlocProvider } from '../toolkit/blocReact';
 import { AppNavigator, NavigatorProvider } from '../toolkit/navigator';
-import { ProviderScope } from '../toolkit/providerScope';
-import { configureFakeContentServices } from './fakeContentServices';
+import { fakeServices } from './fakeServices';
 import { appConfig } from './fixtures';
 
 export interface TestProviders {
   config?: AppConfig;
   navigator?: AppNavigator;
+  /** The fakes of `fakeServices()` when absent. */
+  services?: AppServices;
 }
 
 /**
- * The providers the root gives every page (configuration, root scope, player state, navigator,
- * theme), with fake content services so galleries and soundboards can open.
+ * The providers the root gives every page (root scope, services, configuration, player state,
+ * navigator, theme), with fake services so galleries and soundboards can open.
  */
 export function renderWithProviders(
   ui: ReactNode,
   providers: TestProviders = {},
-): RenderResult & { navigator: AppNavigator } {
-  configureFakeContentServices();
+): RenderResult & { navigator: AppNavigator; services: AppServices } {
   const config = providers.config ?? appConfig({ activities: [] });
   const navigator = providers.navigator ?? new AppNavigator(new Map());
+  const services = providers.services ?? fakeServices();
   const result = render(
-    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig)]}>
-      <AppConfigProvider config={config}>
-        <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-          <NavigatorProvider navigator={navigator}>
-            <AppThemeProvider theme={config.theme}>{ui}</AppThemeProvider>
-          </NavigatorProvider>
-        </BlocProvider>
-      </AppConfigProvider>
-    </ProviderScope>,
+    <AppProviders config={config} services={services}>
+      <NavigatorProvider navigator={navigator}>
+        <AppThemeProvider theme={config.theme}>{ui}</AppThemeProvider>
+      </NavigatorProvider>
+    </AppProviders>,
   );
-  return { ...result, navigator };
+  return { ...result, navigator, services };
 }

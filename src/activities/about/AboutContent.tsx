@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { launchUrlOrThrow } from '../../core/shared/launchUrlOrThrow';
 import { useAppConfig } from '../../core/AppConfigContext';
+import { useAppServices } from '../../core/AppServicesContext';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import type { AboutActivity } from './AboutActivity';
@@ -11,6 +12,7 @@ const flexible = (weight: number) => <div data-flex={weight} style={{ flex: `${w
 /** Versions, title, developer and the developer's page, spread over the visible height. */
 export function AboutContent({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
+  const { urlLauncher } = useAppServices();
   const theme = useAppTheme();
   const onBackground = theme.colorScheme.onBackground;
   const style = (slot: Parameters<typeof theme.textTheme.style>[0]) =>
@@ -37,7 +39,7 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
       {space(8)}
       <Button
         variant="outlined"
-        onClick={() => void launchUrlOrThrow(activity.developerPageUrl)}
+        onClick={() => void launchUrlOrThrow(activity.developerPageUrl, urlLauncher)}
         sx={{
           border: `1px solid ${onBackground.toCss()}`,
           color: onBackground.toCss(),

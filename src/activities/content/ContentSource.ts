@@ -1,4 +1,5 @@
 import type { CloudApp } from '../../platform/cloud/types';
+import type { ContentServices } from './contentServices';
 import type { ContentSourceResponse } from './ContentSourceResponse';
 
 /**
@@ -15,4 +16,9 @@ export abstract class ContentSource<TItem, TMeta, TRequest> {
   abstract cacheFileNames(fullPaths: readonly string[], pageIndex?: number): Promise<void>;
   abstract fileListCacheKey(): string;
   abstract props(): readonly unknown[];
+
+  /** The same source talking to `services`; a source that needs none answers itself. */
+  withServices(_services: ContentServices): ContentSource<TItem, TMeta, TRequest> {
+    return this;
+  }
 }

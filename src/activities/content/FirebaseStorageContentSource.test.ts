@@ -9,7 +9,7 @@ import { valueEquals } from '../../toolkit/valueEquals';
 import { CloudFileItem } from './CloudFileItem';
 import { CloudProjectOptions } from './CloudProjectOptions';
 import { ContentSourceResponse } from './ContentSourceResponse';
-import { configureContentServices, resetContentServices, type ContentServices } from './contentServices';
+import type { ContentServices } from './contentServices';
 import { FirebaseStorageContentSource } from './FirebaseStorageContentSource';
 import { FirebaseStoragePaginationPayload } from './FirebaseStoragePaginationPayload';
 import { PageRequest } from './PageRequest';
@@ -72,7 +72,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setDevLogSink(restoreLog);
-  resetContentServices();
   vi.useRealTimers();
 });
 
@@ -333,12 +332,13 @@ describe('getDownloadUrl', () => {
   });
 });
 
-describe('configured services', () => {
+describe('services given later', () => {
   it('lets the configuration build sources from folder and options alone', async () => {
     const { services } = await setup({ files: 2 });
     const source = new FirebaseStorageContentSource('dog', walls);
     await expect(source.listAllFiles()).rejects.toBeInstanceOf(StateError);
-    configureContentServices({ ...services, preferences: Promise.resolve(services.preferences) });
-    expect(names(await source.listAllFiles())).toEqual(pathsOf('dog', 2));
+    const bound = source.withServices({ ...services, preferences: Promise.resolve(services.preferences) });
+    expect(valueEquals(bound, source)).toBe(true);
+    expect(names(await bound.listAllFiles())).toEqual(pathsOf('dog', 2));
   });
 });

@@ -2,19 +2,14 @@ import type { CloudApp, CloudReference } from '../../platform/cloud/types';
 import { isCloudError } from '../../platform/cloud/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { devLog } from '../../toolkit/debugPrint';
-import { NetworkException } from '../../toolkit/exceptions';
+import { NetworkException, StateError } from '../../toolkit/exceptions';
 import { valueHash } from '../../toolkit/valueEquals';
 import { withTimeout } from '../../toolkit/withTimeout';
 import { CloudFileItem } from './CloudFileItem';
 import type { CloudProjectOptions } from './CloudProjectOptions';
 import { ContentSource } from './ContentSource';
 import { ContentSourceResponse } from './ContentSourceResponse';
-import {
-  contentServices,
-  defaultContentTimeouts,
-  type ContentServices,
-  type ContentTimeouts,
-} from './contentServices';
+import { defaultContentTimeouts, type ContentServices, type ContentTimeouts } from './contentServices';
 import { FirebaseStoragePaginationPayload } from './FirebaseStoragePaginationPayload';
 import type { PageRequest } from './PageRequest';
 
@@ -25,7 +20,8 @@ const ignore = (): void => {};
 /**
  * A folder of a cloud storage bucket. Keeps the folder's last listing and every looked-up download
  * URL in the preferences store, so a folder listed once online can be shown again offline.
- * Holds no state of its own: the services are the configured ones unless the constructor gets some.
+ * Holds no state of its own. A source of the configuration has no services: pages list through
+ * `withServices`.
  */
 export class FirebaseStorageContentSource extends ContentSource<
   CloudFileItem,
@@ -38,6 +34,12 @@ export class FirebaseStorageContentSource extends ContentSource<
     private readonly services?: ContentServices,
   ) {
     super();
+  }
+
+  /** A copy of its own class, so that a subclass keeps what it overrides. */
+  override withServices(services: ContentServices): this {
+    const bound = Object.create(Object.getPrototypeOf(this) as object) as this;
+    return Object.assign(bound, this, { services });
   }
 
   props(): readonly unknown[] {
@@ -190,6 +192,7 @@ export class FirebaseStorageContentSource extends ContentSource<
   }
 
   private platform(): ContentServices {
-    return this.services ?? contentServices();
+    if (!this.services) throw new StateError(`The source of "${this.folderPath}" was not given its services`);
+    return this.services;
   }
 }

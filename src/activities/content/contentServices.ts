@@ -1,7 +1,7 @@
 import type { CloudClient } from '../../platform/cloud/types';
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
-import { StateError } from '../../toolkit/exceptions';
+import type { AppServices } from '../../core/AppServices';
 
 /** Time limits of the cloud calls, in milliseconds. */
 export interface ContentTimeouts {
@@ -19,19 +19,15 @@ export interface ContentServices {
   readonly timeouts?: Partial<ContentTimeouts> | undefined;
 }
 
-let configured: ContentServices | undefined;
-
-/** Called once at start-up by the composition root, before any page lists a folder. */
-export function configureContentServices(services: ContentServices): void {
-  configured = services;
-}
-
-export function resetContentServices(): void {
-  configured = undefined;
-}
-
-export function contentServices(): ContentServices {
-  if (!configured)
-    throw new StateError('Content services are not configured: call configureContentServices at start-up');
-  return configured;
+/** The content services of the app's platform services; the preferences store opens on first use. */
+export function contentServicesOf(
+  services: AppServices,
+  timeouts?: Partial<ContentTimeouts>,
+): ContentServices {
+  return {
+    preferences: { then: (resolve, reject) => services.openPreferences().then(resolve, reject) },
+    connectivity: services.connectivity,
+    cloud: services.cloud,
+    timeouts,
+  };
 }

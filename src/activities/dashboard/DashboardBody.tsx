@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CollapsingAppBar } from '../../core/appBars/CollapsingAppBar';
 import { StretchHeader } from '../../core/appBars/StretchHeader';
-import { useTopInset } from '../../core/appBars/useTopInset';
+import { useTopInset } from '../../platform/viewport/useMediaInfo';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { DashboardSearchResultsView } from '../../core/search/DashboardSearchResultsView';
 import { SearchCubit, showsSearchResults } from '../../core/search/SearchCubit';

@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IconData } from '../../core/activity/Activity';
 import { IconThemeData } from '../../core/theme/AppTheme';
 import { textStyleCss } from '../../core/theme/muiTheme';
-import { configureTargetPlatform } from '../../platform/targetPlatform';
 import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
-import { configureUrlLauncher } from '../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { appConfig } from '../../test/fixtures';
+import { fakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Color } from '../../toolkit/Color';
 import { DashboardActionBar } from './DashboardActionBar';
@@ -27,11 +26,6 @@ const view = (onTap?: () => void) =>
     iconTheme: new IconThemeData(new Color(0xff000000), 20, 1),
     onTap,
   });
-
-afterEach(() => {
-  configureUrlLauncher();
-  configureTargetPlatform();
-});
 
 describe('DashboardButtonView', () => {
   it('without styles uses the large and small title styles in the on-surface colour', () => {
@@ -79,8 +73,7 @@ describe('DashboardActionBar', () => {
 describe('MapSearchButton in the action bar', () => {
   it('opens the map search for its address', async () => {
     const launcher = new FakeUrlLauncher();
-    configureUrlLauncher(launcher);
-    configureTargetPlatform(new FakeTargetPlatform(false));
+    const services = fakeServices({ urlLauncher: launcher, targetPlatform: new FakeTargetPlatform(false) });
     const bar = new DashboardActionBar([
       <MapSearchButton
         key="map"
@@ -92,7 +85,7 @@ describe('MapSearchButton in the action bar', () => {
         minSize={{ width: 56, height: 56 }}
       />,
     ]);
-    renderWithProviders(bar.render());
+    renderWithProviders(bar.render(), { services });
     fireEvent.click(screen.getByRole('button', { name: 'Search on the map' }));
     await vi.waitFor(() =>
       expect(launcher.launched).toEqual(['https://www.openstreetmap.org/search?query=Main%20Street%201']),

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { configureTargetPlatform } from '../../platform/targetPlatform';
+import { describe, expect, it } from 'vitest';
 import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
 import { currentMapPlatform, mapSearchUrl } from './mapSearchUrl';
 
@@ -20,14 +19,11 @@ describe('mapSearchUrl', () => {
 });
 
 describe('currentMapPlatform', () => {
-  afterEach(() => configureTargetPlatform(new FakeTargetPlatform(false)));
-
   it.each([
     [true, false, 'ios'],
     [false, true, 'android'],
     [false, false, 'other'],
   ])('iOS %s, Android %s → %s', (isIOS, isAndroid, platform) => {
-    configureTargetPlatform(new FakeTargetPlatform(isIOS, isAndroid));
-    expect(currentMapPlatform()).toBe(platform);
+    expect(currentMapPlatform(new FakeTargetPlatform(isIOS, isAndroid))).toBe(platform);
   });
 });

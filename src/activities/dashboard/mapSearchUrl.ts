@@ -1,10 +1,9 @@
-import { targetPlatform } from '../../platform/targetPlatform';
+import type { TargetPlatformAdapter } from '../../platform/targetPlatform/types';
 
 export type MapPlatform = 'ios' | 'android' | 'other';
 
 /** The platform whose map service opens an address. */
-export function currentMapPlatform(): MapPlatform {
-  const platform = targetPlatform();
+export function currentMapPlatform(platform: TargetPlatformAdapter): MapPlatform {
   if (platform.isIOS) return 'ios';
   return platform.isAndroid ? 'android' : 'other';
 }
@@ -13,7 +12,7 @@ export function currentMapPlatform(): MapPlatform {
  * The address of a map search for `address`. Characters a URI may not hold are percent-encoded;
  * reserved ones ("/", "?", "&", "=") stay as they are.
  */
-export function mapSearchUrl(address: string, platform: MapPlatform = currentMapPlatform()): string {
+export function mapSearchUrl(address: string, platform: MapPlatform): string {
   switch (platform) {
     case 'ios':
       return encodeURI(`https://maps.apple.com/?q=${address}`);

@@ -2,14 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
 import { NavigationInterceptorRegistry } from '../../core/navigation/NavigationInterceptorRegistry';
 import { hideCurrentSnackBar, SnackBarHost } from '../../core/shared/snackBar';
-import { renderPages } from '../../core/shell/shellTestHarness';
+import { renderPages } from '../../test/shellTestHarness';
 import { wallpaperProjectOptions } from '../../generated/cloudProjects';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
-import {
-  configureDownloadCache,
-  resetDownloadCache,
-} from '../../platform/downloadCache/configuredDownloadCache';
-import { FakeDownloadCache } from '../../platform/downloadCache/fake';
 import { FakeHostLookup } from '../../platform/hostLookup/fake';
 import { appConfig, galleryActivity } from '../../test/fixtures';
 import { NetworkException } from '../../toolkit/exceptions';
@@ -84,12 +79,8 @@ function scrollToEnd() {
   fireEvent.scroll(element);
 }
 
-beforeEach(() => {
-  configureDownloadCache(new FakeDownloadCache());
-});
 afterEach(() => {
   act(() => hideCurrentSnackBar());
-  resetDownloadCache();
   NavigationInterceptorRegistry.resetForTests();
 });
 

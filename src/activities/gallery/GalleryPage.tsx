@@ -6,11 +6,13 @@ import { showSnackBar } from '../../core/shared/snackBar';
 import { PageShell } from '../../core/shell/PageShell';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
-import { hostLookup } from '../../platform/hostLookup';
+import { useAppServices } from '../../core/AppServicesContext';
+import { pageHost } from '../../platform/dom/document';
+import type { AppServices } from '../../core/AppServices';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/blocReact';
 import { debugPrint, devLog } from '../../toolkit/debugPrint';
 import { useNavigator } from '../../toolkit/navigator';
-import { contentServices } from '../content/contentServices';
+import { contentServicesOf } from '../content/contentServices';
 import type { GalleryActivity } from './GalleryActivity';
 import { GalleryCubit, type GalleryConnectivityServices } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
@@ -30,7 +32,7 @@ import {
 } from './GalleryState';
 import { openWallpaperViewer } from './openWallpaperViewer';
 import type { ScreenSize } from './pageSizeFor';
-import { insetsKey, useMediaInfo } from './useMediaInfo';
+import { insetsKey, useMediaInfo } from '../../platform/viewport/useMediaInfo';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshLabel = 'REFRESH';
@@ -43,28 +45,23 @@ export interface GalleryPageProps {
   readonly connectivityServices?: GalleryConnectivityServices;
 }
 
-function appConnectivityServices(): GalleryConnectivityServices {
+function appConnectivityServices(services: AppServices): GalleryConnectivityServices {
   return {
-    // Looked up when a watch starts: the page may be built before the services are configured.
-    get connectivity() {
-      return contentServices().connectivity;
-    },
-    get hostLookup() {
-      return hostLookup();
-    },
-    // The host the app was loaded from: the one host a web app can count on reaching.
-    lookupHost: globalThis.location.host,
+    connectivity: services.connectivity,
+    hostLookup: services.hostLookup,
+    lookupHost: pageHost(),
   };
 }
 
 /** The pictures of a gallery's folder in a grid, loaded page by page as the user scrolls. */
 export function GalleryPage({ activity, connectivityServices }: GalleryPageProps) {
+  const services = useAppServices();
   const [scrollController] = useState(() => new GalleryScrollController());
   const [cubit] = useState(
     () =>
       new GalleryCubit(
-        new GalleryPictureRepository(activity.contentSource),
-        connectivityServices ?? appConnectivityServices(),
+        new GalleryPictureRepository(activity.contentSource.withServices(contentServicesOf(services))),
+        connectivityServices ?? appConnectivityServices(services),
       ),
   );
   const media = useMediaInfo();

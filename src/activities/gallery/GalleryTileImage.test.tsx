@@ -1,10 +1,7 @@
 import { screen } from '@testing-library/react';
-import {
-  configureDownloadCache,
-  resetDownloadCache,
-} from '../../platform/downloadCache/configuredDownloadCache';
 import { FakeDownloadCache } from '../../platform/downloadCache/fake';
 import { appConfig } from '../../test/fixtures';
+import { fakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Color } from '../../toolkit/Color';
 import { NetworkException } from '../../toolkit/exceptions';
@@ -13,14 +10,15 @@ import { GalleryPicture } from './GalleryPicture';
 import { GalleryTileImage } from './GalleryTileImage';
 
 describe('GalleryTileImage', () => {
-  afterEach(() => resetDownloadCache());
-
   it('shows the error icon in the theme error colour when the picture cannot be had', async () => {
     const url = 'https://picture-unavailable.invalid/';
-    configureDownloadCache(new FakeDownloadCache().fail(url, new NetworkException('offline')));
+    const services = fakeServices({
+      downloadCache: new FakeDownloadCache().fail(url, new NetworkException('offline')),
+    });
     const theme = configuredTheme().copyWith({ errorColor: new Color(0xff123456) });
     renderWithProviders(<GalleryTileImage index={4} picture={GalleryPicture.ofUrl(url, 'a.jpg')} />, {
       config: appConfig({ activities: [], theme }),
+      services,
     });
     const icon = await screen.findByRole('img', { name: 'Picture not available' });
     expect(icon.firstElementChild).toHaveAttribute('data-code-point', 'e237');

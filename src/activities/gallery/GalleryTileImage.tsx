@@ -1,5 +1,6 @@
 import { IconData } from '../../core/activity/Activity';
 import { Glyph, materialIconsFamily } from '../../core/icons/Glyph';
+import { useAppServices } from '../../core/AppServicesContext';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { CachedNetworkImage } from '../../platform/downloadCache/CachedNetworkImage';
 import type { GalleryPicture } from './GalleryPicture';
@@ -18,9 +19,11 @@ export interface GalleryTileImageProps {
  */
 export function GalleryTileImage({ index, picture }: GalleryTileImageProps) {
   const theme = useAppTheme();
+  const { downloadCache } = useAppServices();
   return (
     <div data-hero-tag={String(index)} style={{ width: '100%', height: '100%' }}>
       <CachedNetworkImage
+        cache={downloadCache}
         url={picture.image.url}
         alt={picture.name}
         fit="cover"

@@ -3,8 +3,8 @@ import { setDebugPrint, resetDebugPrint } from '../../toolkit/debugPrint';
 import { FormatException, NetworkException, TimeoutException } from '../../toolkit/exceptions';
 import { CloudFileItem } from '../content/CloudFileItem';
 import { ContentSourceResponse } from '../content/ContentSourceResponse';
-import { ActivePlayerCubit } from './ActivePlayerCubit';
-import { MediaItem } from './audio/MediaItem';
+import { ActivePlayerCubit } from '../../core/player/ActivePlayerCubit';
+import { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerError } from './AudioPlayerError';
 import type { AudioPlayerCubitServices, PlayerArtwork, TrackSource } from './AudioPlayerCubit';
@@ -13,6 +13,7 @@ import { soundboardListenWhen } from './AudioPlayerPage';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { AudioTrackRepository } from './AudioTrackRepository';
 import { FakeAudioHandler } from './FakeAudioHandler';
+import { fakeAudioCubitServices } from '../../test/fakeServices';
 
 const pathA = '/audioplayerfirebase_1000000011_aaaaaaaaaa';
 const pathB = '/audioplayerfirebase_1000000012_bbbbbbbbbb';
@@ -49,6 +50,7 @@ function setUp(options: {
   const handlers: FakeAudioHandler[] = [];
   const starts: Board['starts'] = [];
   const services: AudioPlayerCubitServices = {
+    ...fakeAudioCubitServices(),
     artwork,
     repositoryFor: () => ({ fetchTracks: options.fetchTracks ?? (async () => tracks) }),
     startAudioService: async (playThrough, _apc, index, queue) => {
@@ -365,6 +367,7 @@ describe('leaving the page while the audio service starts', () => {
     const started = new Promise<void>((resolve) => (release = resolve));
     const artworkSteps: string[] = [];
     const cubit = new AudioPlayerCubit(pathA, false, new ActivePlayerCubit(), {
+      ...fakeAudioCubitServices(),
       artwork: {
         ...artwork,
         loadDefaultArtwork: async () => void artworkSteps.push('loadDefaultArtwork'),
@@ -390,6 +393,7 @@ describe('play-through mode', () => {
   it('rewinds to the first track once the last one has ended, and only then', async () => {
     const handler = new FakeAudioHandler(tracks);
     const cubit = new AudioPlayerCubit(pathA, true, new ActivePlayerCubit(), {
+      ...fakeAudioCubitServices(),
       artwork,
       startAudioService: async () => handler,
     });

@@ -5,9 +5,9 @@ import { debugPrint, devLog } from '../../toolkit/debugPrint';
 import { AppException, NetworkException, TimeoutException } from '../../toolkit/exceptions';
 import type { CloudFileItem } from '../content/CloudFileItem';
 import type { ContentSource } from '../content/ContentSource';
-import type { ActivePlayerCubit, ActivePlayerState } from './ActivePlayerCubit';
+import type { ActivePlayerCubit, ActivePlayerState } from '../../core/player/ActivePlayerCubit';
 import type { AudioHandler } from './audio/AudioHandler';
-import { MediaItem } from './audio/MediaItem';
+import { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import {
   loadArtwork,
   loadDefaultArtwork,
@@ -16,7 +16,8 @@ import {
   watchArtwork,
   type ArtworkHost,
 } from './audio/artwork/artwork';
-import { TrackArtworkReader } from './audio/artwork/TrackArtworkReader';
+import { TrackArtworkReader, type PictureComputation } from './audio/artwork/TrackArtworkReader';
+import type { AudioEnvironment } from './audio/audioEnvironment';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerError } from './AudioPlayerError';
 import { AudioPlayerState, type AudioPlayerStateChanges } from './AudioPlayerState';
@@ -54,6 +55,10 @@ const trackArtwork: PlayerArtwork = {
 
 export interface AudioPlayerCubitServices {
   readonly startAudioService: StartAudioService;
+  /** Where the artwork steps find the app's files and its music picture. */
+  readonly audioEnvironment: AudioEnvironment;
+  /** Reads the picture embedded in an asset track. */
+  readonly readTrackPicture: PictureComputation;
   readonly artwork?: PlayerArtwork;
   readonly repositoryFor?: (source: TrackSource) => Pick<AudioTrackRepository, 'fetchTracks'>;
   readonly holder?: () => AudioHandlerHolder;
@@ -71,7 +76,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
   handlerHolder: AudioHandlerHolder | undefined;
   playlistFinished = false;
   artworkSubscription: Subscription | undefined;
-  readonly artworkReader = new TrackArtworkReader();
+  readonly artworkReader: TrackArtworkReader;
+  readonly audioEnvironment: AudioEnvironment;
 
   protected activePlayerSubscription: Subscription | undefined;
   #queueSubscription: Subscription | undefined;
@@ -89,6 +95,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
   ) {
     super(AudioPlayerState.initial(playThrough));
     this.#artwork = services.artwork ?? trackArtwork;
+    this.audioEnvironment = services.audioEnvironment;
+    this.artworkReader = new TrackArtworkReader(services.readTrackPicture, (path) =>
+      services.audioEnvironment.loadAsset(path),
+    );
   }
 
   get audioHandler(): AudioHandler | undefined {
@@ -385,7 +395,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
 export class FirebaseAudioPlayerCubit extends AudioPlayerCubit {
   constructor(
     activityPath: string,
-    contentSource: TrackSource,
+    readonly contentSource: TrackSource,
     activePlayerCubit: ActivePlayerCubit,
     services: AudioPlayerCubitServices,
   ) {
@@ -394,7 +404,7 @@ export class FirebaseAudioPlayerCubit extends AudioPlayerCubit {
     this.activePlayerSubscription = activePlayerCubit.stream.subscribe((s: ActivePlayerState) =>
       this.update({ isActivePlayer: s.activePlayerId === this.activityPath }),
     );
-    void this.loadTracks(contentSource);
+    void this.loadTracks(this.contentSource);
   }
 }
 

@@ -8,8 +8,9 @@ import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { BlocProvider, readBloc, useBloc, useBlocListener, useProviderChain } from '../../toolkit/blocReact';
 import { valueHash } from '../../toolkit/valueEquals';
-import { contentServices } from '../content/contentServices';
-import { ActivePlayerCubit } from './ActivePlayerCubit';
+import { useAppServices } from '../../core/AppServicesContext';
+import { contentServicesOf } from '../content/contentServices';
+import { ActivePlayerCubit } from '../../core/player/ActivePlayerCubit';
 import { useTrackActions } from './actions/TrackActionsMenu';
 import { startAudioService } from './audio/AppAudioHandler';
 import type { AudioPlayerActivity } from './AudioPlayerActivity';
@@ -29,11 +30,12 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
 function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
   const chain = useProviderChain();
+  const app = useAppServices();
   const shown = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
   return (
     <BlocProvider
       type={SoundboardOnboardingCubit}
-      create={() => new SoundboardOnboardingCubit(async () => contentServices().preferences)}
+      create={() => new SoundboardOnboardingCubit(app.openPreferences)}
     >
       <BlocProvider
         type={FirebaseAudioPlayerCubit}
@@ -42,11 +44,16 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
             startAudioService: (playThrough, activePlayerCubit, index, queue) =>
               startAudioService(playThrough, activePlayerCubit, index, queue, {
                 packageName: config.packageName,
+                player: app.createAudioPlayer(),
+                mediaSession: app.mediaSession,
+                files: app.fileStore,
               }),
+            audioEnvironment: { files: app.fileStore, loadAsset: (path) => app.assets.loadAsset(path) },
+            readTrackPicture: app.readTrackPicture,
           };
           return new FirebaseAudioPlayerCubit(
             activity.path,
-            activity.contentSource,
+            activity.contentSource.withServices(contentServicesOf(app)),
             readBloc(chain, ActivePlayerCubit),
             services,
           );

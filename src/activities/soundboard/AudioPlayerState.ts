@@ -1,4 +1,4 @@
-import type { MediaItem } from './audio/MediaItem';
+import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import type { AudioProcessingState } from './audio/PlaybackState';
 import { AudioPlayerError } from './AudioPlayerError';
 import { ActivePlayerStatus, TracksStatus } from './AudioPlayerStatus';

@@ -1,6 +1,6 @@
 import type { CloudFileItem } from '../content/CloudFileItem';
 import type { ContentSource } from '../content/ContentSource';
-import { MediaItem } from './audio/MediaItem';
+import { MediaItem } from '../../platform/audioPlayer/MediaItem';
 
 /** The tracks of one cloud folder, as the background audio service plays them. */
 export class AudioTrackRepository {

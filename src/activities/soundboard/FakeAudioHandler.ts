@@ -2,9 +2,9 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { AudioPlayerError } from './AudioPlayerError';
 import type { AudioHandler } from './audio/AudioHandler';
 import { LatestValueSubject } from './audio/LatestValueSubject';
-import type { MediaItem } from './audio/MediaItem';
+import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import { PlaybackState } from './audio/PlaybackState';
-import type { AudioPlayer } from './audio/player/AudioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/types';
 
 /** The part of the player a soundboard reads: its duration and position, and seeking. */
 class FakePlayerPart {

@@ -1,4 +1,4 @@
-import type { MediaItem } from './audio/MediaItem';
+import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import type { PlaybackState } from './audio/PlaybackState';
 
 /** The handler's current item, queue and playback state, taken together. */

@@ -35,7 +35,7 @@ export function SoundboardBody({ state, activity, firstRowKey, onLongPress }: So
           <ErrorRetryView
             title={state.error.title}
             message={state.error.message}
-            onRetry={() => void cubit.loadTracks(activity.contentSource)}
+            onRetry={() => void cubit.loadTracks(cubit.contentSource)}
           />
         </Centered>
       );

@@ -3,13 +3,14 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BlocProvider } from '../../toolkit/blocReact';
-import { ActivePlayerCubit } from './ActivePlayerCubit';
-import { MediaItem } from './audio/MediaItem';
+import { ActivePlayerCubit } from '../../core/player/ActivePlayerCubit';
+import { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { FirebaseAudioPlayerCubit, type TrackSource } from './AudioPlayerCubit';
 import { FakeAudioHandler } from './FakeAudioHandler';
 import { Color } from '../../toolkit/Color';
 import { readableTileColor, TrackList } from './TrackList';
+import { fakeAudioCubitServices } from '../../test/fakeServices';
 
 const path = '/audioplayerfirebase_1000000011_aaaaaaaaaa';
 const items = [
@@ -21,6 +22,7 @@ const items = [
 async function renderList() {
   const handlers: FakeAudioHandler[] = [];
   const cubit = new FirebaseAudioPlayerCubit(path, {} as TrackSource, new ActivePlayerCubit(), {
+    ...fakeAudioCubitServices(),
     repositoryFor: () => ({ fetchTracks: async () => items }),
     artwork: {
       loadDefaultArtwork: async () => {},
@@ -81,9 +83,9 @@ describe('TrackList', () => {
     const { onLongPress, handlers } = await renderList();
     const row = screen.getByRole('button', { name: 'Horn - Fog' });
     fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(499));
+    void act(() => vi.advanceTimersByTime(499));
     expect(onLongPress).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     fireEvent.pointerUp(row);
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledExactlyOnceWith(1);

@@ -7,7 +7,7 @@ import { Glyph } from '../../core/icons/Glyph';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { useBloc } from '../../toolkit/blocReact';
-import type { MediaItem } from './audio/MediaItem';
+import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import { FirebaseAudioPlayerCubit } from './AudioPlayerCubit';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useBuiltState } from './useBuiltState';

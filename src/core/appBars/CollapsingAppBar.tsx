@@ -10,7 +10,7 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { CollapsingAppBarDelegate, toolbarHeight } from './CollapsingAppBarDelegate';
 import { FloatingAppBar, ScrollingAppBar } from './FloatingAppBar';
 import type { ScrollPositionSource } from './ScrollPositionSource';
-import { useTopInset } from './useTopInset';
+import { useTopInset } from '../../platform/viewport/useMediaInfo';
 
 export interface CollapsingAppBarProps {
   actions: readonly AppBarAction[];

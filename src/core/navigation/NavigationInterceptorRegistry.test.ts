@@ -1,5 +1,4 @@
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { setCrashReporter } from '../../platform/crashReporter';
 import { RecordingAnalytics, setAnalyticsClient } from '../../services/analytics/Analytics';
 import { galleryActivity } from '../../test/fixtures';
 import { setDevLogSink } from '../../toolkit/debugPrint';
@@ -22,7 +21,7 @@ beforeEach(() => {
   const previousSink = setDevLogSink(() => {});
   onTestFinished(() => void setDevLogSink(previousSink));
   crash = new FakeCrashReporter();
-  setCrashReporter(crash);
+  NavigationInterceptorRegistry.instance.crashReporter = crash;
   events = new RecordingAnalytics();
   setAnalyticsClient(events);
   log = [];

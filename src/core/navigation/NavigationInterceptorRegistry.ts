@@ -1,4 +1,4 @@
-import { crashReporter } from '../../platform/crashReporter';
+import type { CrashReporter } from '../../platform/crashReporter/types';
 import { analytics } from '../../services/analytics/Analytics';
 import { StateError } from '../../toolkit/exceptions';
 import type { Activity } from '../activity/Activity';
@@ -8,6 +8,8 @@ import type { NavigationInterceptor } from './NavigationInterceptor';
 export class NavigationInterceptorRegistry {
   static #instance: NavigationInterceptorRegistry | undefined;
   readonly interceptors: NavigationInterceptor[] = [];
+  /** Where a failed interceptor run is reported; the app root gives the app's reporter. */
+  crashReporter: CrashReporter | undefined;
 
   static get instance(): NavigationInterceptorRegistry {
     NavigationInterceptorRegistry.#instance ??= new NavigationInterceptorRegistry();
@@ -35,7 +37,8 @@ export class NavigationInterceptorRegistry {
       }
       if (!handled) proceedAfterInterceptors();
     } catch (error) {
-      await crashReporter().captureException(error, {
+      if (!this.crashReporter) throw new StateError('No crash reporter for the navigation interceptors');
+      await this.crashReporter.captureException(error, {
         exception: 'Error when navigating to ' + activity.typeId,
       });
       proceedAfterInterceptors();

@@ -1,7 +1,6 @@
 import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
 import { DashboardRegistryEntry } from '../../activities/dashboard/DashboardRegistryEntry';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { setCrashReporter } from '../../platform/crashReporter';
 import { RecordingAnalytics, setAnalyticsClient } from '../../services/analytics/Analytics';
 import { dashboardActivity, galleryActivity } from '../../test/fixtures';
 import { setDevLogSink } from '../../toolkit/debugPrint';
@@ -42,7 +41,7 @@ describe('ActivityRouteObserver', () => {
   beforeEach(() => {
     const previousSink = setDevLogSink(() => {});
     onTestFinished(() => void setDevLogSink(previousSink));
-    setCrashReporter(new FakeCrashReporter());
+    NavigationInterceptorRegistry.instance.crashReporter = new FakeCrashReporter();
     events = new RecordingAnalytics();
     setAnalyticsClient(events);
   });

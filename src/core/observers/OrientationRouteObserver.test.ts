@@ -1,6 +1,6 @@
-import { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit';
+import { ActivePlayerCubit } from '../player/ActivePlayerCubit';
 import { FakeOrientation } from '../../platform/orientation/fake';
-import type { DeviceOrientation } from '../../platform/orientation';
+import type { DeviceOrientation } from '../../platform/orientation/types';
 import { AppNavigator, PageRoute, PopupRoute } from '../../toolkit/navigator';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 

@@ -1,5 +1,5 @@
-import type { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit';
-import { orientation, type DeviceOrientation, type OrientationAdapter } from '../../platform/orientation';
+import type { ActivePlayerCubit } from '../player/ActivePlayerCubit';
+import type { DeviceOrientation, OrientationAdapter } from '../../platform/orientation/types';
 import { devLog } from '../../toolkit/debugPrint';
 import type { NavigatorObserver, Route } from '../../toolkit/navigator';
 
@@ -18,7 +18,7 @@ const portraitRouteWords = ['audio', 'podcast', 'radio'];
 export class OrientationRouteObserver implements NavigatorObserver {
   constructor(
     readonly activePlayerCubit: ActivePlayerCubit,
-    private readonly orientations: OrientationAdapter = orientation(),
+    private readonly orientations: OrientationAdapter,
   ) {}
 
   didPush(route: Route): void {

@@ -6,7 +6,7 @@ import { appConfig, galleryActivity } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
 import { IconData, SearchType } from '../activity/Activity';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
-import { renderPages } from '../shell/shellTestHarness';
+import { renderPages } from '../../test/shellTestHarness';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { PageSearchResultsView } from './PageSearchResultsView';
 import { SearchCubit, SearchError, SearchHit, SearchShowingResults, type SearchState } from './SearchCubit';
@@ -104,7 +104,7 @@ describe('PageSearchResultsView', () => {
     });
     const { show, navigator } = renderResults();
     show(new SearchShowingResults([new SearchHit(product)], false));
-    act(() => fireEvent.click(screen.getByText('Red Mug')));
+    void act(() => fireEvent.click(screen.getByText('Red Mug')));
     expect(asked).toEqual([]);
     expect(navigator.routes).toHaveLength(2);
     const page = screen.getByRole('main', { name: 'Eccommerce product page' });

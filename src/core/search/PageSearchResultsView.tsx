@@ -8,14 +8,14 @@ import { useBloc, useBlocState } from '../../toolkit/blocReact';
 import { SearchCubit, SearchError, type SearchState } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { spinnerProps } from './spinner';
+import { blurActiveElement } from '../../platform/dom/document';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
 
 /** Takes the keyboard focus away, as a tap outside the search field does. */
 export function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  blurActiveElement();
 }
 
 /** What a results view shows for a state when it has no list of results to show. */

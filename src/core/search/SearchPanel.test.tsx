@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
-import { connectBrowserHistory, PageRoute } from '../../toolkit/navigator';
-import { renderPages } from '../shell/shellTestHarness';
+import { connectBrowserHistory } from '../../platform/history/browserHistory';
+import { PageRoute } from '../../toolkit/navigator';
+import { renderPages } from '../../test/shellTestHarness';
 import { OpenSearchRequested, SearchClosed, SearchModeBloc, SearchOpened } from './SearchModeBloc';
 import { SearchPanel } from './SearchPanel';
 

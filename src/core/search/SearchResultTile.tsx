@@ -4,49 +4,33 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
-import { EcommerceProductActivity } from '../../activities/ecommerce/EcommerceProductActivity';
 import { PageRoute, useNavigator, type AppNavigator } from '../../toolkit/navigator';
-import { IconData, SearchType, type Activity } from '../activity/Activity';
+import { IconData, type Activity } from '../activity/Activity';
 import { Glyph } from '../icons/Glyph';
 import { navigateToActivity } from '../navigation/navigateToActivity';
 import { PageShell } from '../shell/PageShell';
-import { productPageFor } from './productPageFor';
+import { useSearchResultPages, type SearchResultPage } from './SearchResultPages';
 import type { SearchHit } from './SearchCubit';
 import { searchResultTitle } from './searchResultTitle';
 import { spinnerProps } from './spinner';
 
 const errorIcon = new IconData(57911, 'MaterialIcons');
-const productIcon = new IconData(58780, 'MaterialIcons');
-
-/** The record of a product page opened from a result: the hit's title and product id. */
-export function productActivityFor(hit: EcommerceProductActivity): EcommerceProductActivity {
-  return new EcommerceProductActivity({
-    path: '/ecommerceproduct',
-    icon: productIcon,
-    title: hit.title,
-    searchType: SearchType.none,
-    productId: hit.productId,
-    keywords: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    bannerEnabled: false,
-    interstitialEnabled: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    searchEnabled: true,
-  });
-}
 
 /**
- * Opens a result. A product opens its page directly, without the navigation interceptors; every
- * other activity goes through them.
+ * Opens a result. A kind with its own search-result page (a product) opens that page directly,
+ * without the navigation interceptors; every other activity goes through them.
  */
-export function openSearchHit(activity: Activity, navigator: AppNavigator): void {
-  if (activity instanceof EcommerceProductActivity) {
-    const record = productActivityFor(activity);
-    void navigator.push(new PageRoute(() => <PageShell activity={record} body={productPageFor(record)} />));
-    return;
+export function openSearchHit(
+  activity: Activity,
+  navigator: AppNavigator,
+  pages: readonly SearchResultPage[],
+): void {
+  for (const pageFor of pages) {
+    const page = pageFor(activity);
+    if (page) {
+      void navigator.push(new PageRoute(() => <PageShell activity={page.record} body={page.body} />));
+      return;
+    }
   }
   void navigateToActivity(activity, navigator);
 }
@@ -54,9 +38,10 @@ export function openSearchHit(activity: Activity, navigator: AppNavigator): void
 /** One row of search results. */
 export function SearchResultTile({ hit }: { hit: SearchHit }) {
   const navigator = useNavigator();
+  const pages = useSearchResultPages();
   const { activity } = hit;
   return (
-    <ListItemButton onClick={() => openSearchHit(activity, navigator)}>
+    <ListItemButton onClick={() => openSearchHit(activity, navigator, pages)}>
       {hit.imageUrl !== undefined && (
         <ListItemIcon sx={{ minWidth: 0, mr: 2 }}>
           <ResultImage key={hit.imageUrl} url={hit.imageUrl} />

@@ -27,9 +27,9 @@ describe('SnackBarHost', () => {
     try {
       render(<SnackBarHost />);
       act(() => showSnackBar({ message: 'Wallpaper set', durationMs: 4000 }));
-      act(() => vi.advanceTimersByTime(3999));
+      void act(() => vi.advanceTimersByTime(3999));
       expect(screen.getByText('Wallpaper set')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(1));
+      void act(() => vi.advanceTimersByTime(1));
       expect(screen.queryByText('Wallpaper set')).toBeNull();
 
       act(() => showSnackBar({ message: 'Ringtone set', durationMs: 4000 }));

@@ -1,4 +1,9 @@
-import type { CrashEvent, CrashHint, CrashReporterOptions, CrashScope } from '../../platform/crashReporter';
+import type {
+  CrashEvent,
+  CrashHint,
+  CrashReporterOptions,
+  CrashScope,
+} from '../../platform/crashReporter/types';
 import type { AppConfig } from '../AppConfig';
 
 /** "package+version+code@builder", the release every crash report names. */

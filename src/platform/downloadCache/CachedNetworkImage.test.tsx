@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CachedNetworkImage } from './CachedNetworkImage';
-import { configureDownloadCache, resetDownloadCache } from './configuredDownloadCache';
 import { FakeDownloadCache, cachedFile, downloadProgress } from './fake';
 
 const URL_A = 'https://storage.test/a.jpg';
@@ -17,7 +16,6 @@ beforeEach(() => {
   });
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => revoked.push(url));
 });
-afterEach(() => resetDownloadCache());
 
 const image = () => screen.getByRole('img', { hidden: true });
 const state = (container: HTMLElement) => container.firstElementChild!.getAttribute('data-image-state');
@@ -85,10 +83,9 @@ describe('CachedNetworkImage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('uses the configured download cache', () => {
+  it('uses the download cache it is given', () => {
     const cache = new FakeDownloadCache().serve(URL_A, bytes);
-    configureDownloadCache(cache);
-    render(<CachedNetworkImage url={URL_A} />);
+    render(<CachedNetworkImage url={URL_A} cache={cache} />);
     expect(cache.requests).toEqual([URL_A]);
   });
 });

@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FormatException } from '../../toolkit/exceptions';
-import { downloadCache } from './configuredDownloadCache';
 import type { DownloadCache } from './types';
 
 export interface ImageProgress {
@@ -20,8 +19,7 @@ export interface CachedNetworkImageProps {
   readonly placeholder?: (progress: ImageProgress) => ReactNode;
   /** Shown when the picture cannot be had or drawn. */
   readonly errorView?: (error: unknown) => ReactNode;
-  /** The configured download cache when absent. */
-  readonly cache?: DownloadCache;
+  readonly cache: DownloadCache;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -49,7 +47,7 @@ const fill: CSSProperties = {
 
 /** A picture for a URL, drawn from the download cache's bytes. */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
-  return <CachedImage key={props.url} {...props} cache={props.cache ?? downloadCache()} />;
+  return <CachedImage key={props.url} {...props} cache={props.cache} />;
 }
 
 function CachedImage({

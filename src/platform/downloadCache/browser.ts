@@ -1,11 +1,10 @@
-import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
 import { CacheManager } from './CacheManager';
 import type { DownloadCache } from './types';
 import { openWorkerCacheIndex } from './WorkerCacheIndex';
 
 export interface BrowserDownloadCacheOptions {
-  readonly files?: FileStore | PromiseLike<FileStore>;
+  readonly files: FileStore | PromiseLike<FileStore>;
   readonly stalePeriodMs?: number;
   readonly now?: () => number;
 }
@@ -14,8 +13,8 @@ export interface BrowserDownloadCacheOptions {
  * The browser's download cache: index in SQLite on the origin-private file system (in a worker),
  * bytes in the app file store. Answers at once; the index is waited for on the first request.
  */
-export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions = {}): DownloadCache {
-  const files = Promise.resolve(options.files ?? fileStore());
+export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): DownloadCache {
+  const files = Promise.resolve(options.files);
   return new CacheManager({
     index: openWorkerCacheIndex(),
     files: lazyFileStore(files),

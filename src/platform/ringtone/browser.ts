@@ -1,4 +1,3 @@
-import { openBrowserPreferences } from '../preferences/browser';
 import type { PreferencesStore } from '../preferences/types';
 import { devLog } from '../../toolkit/debugPrint';
 import type { RingtoneService, StoragePermission, SystemSoundKind } from './types';
@@ -11,9 +10,7 @@ const BROWSER_SDK_LEVEL = 33;
  * in the app's storage (key "systemSound.<kind>", the asset path or URL), logs that nothing was
  * set on the system, and answers true.
  */
-export function browserRingtoneService(
-  openStore: () => Promise<PreferencesStore> = openBrowserPreferences,
-): RingtoneService {
+export function browserRingtoneService(openStore: () => Promise<PreferencesStore>): RingtoneService {
   let store: Promise<PreferencesStore> | undefined;
   const remember = async (kind: SystemSoundKind, source: string): Promise<boolean> => {
     store ??= openStore();

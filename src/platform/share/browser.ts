@@ -1,6 +1,5 @@
 import { devLog } from '../../toolkit/debugPrint';
 import { PlatformException } from '../../toolkit/exceptions';
-import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
 import type { ShareSheet } from './types';
 
@@ -31,7 +30,7 @@ export function shareableFile(path: string, bytes: Uint8Array): File {
  * each file is downloaded instead, which is the nearest thing a page can do.
  */
 export function browserShareSheet(
-  files: () => FileStore | PromiseLike<FileStore> = fileStore,
+  files: () => FileStore | PromiseLike<FileStore>,
   nav: Navigator = navigator,
   doc: Document = document,
 ): ShareSheet {

@@ -1,6 +1,5 @@
 import { devLog } from '../../toolkit/debugPrint';
 import { PlatformException } from '../../toolkit/exceptions';
-import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
 import { wallpaperLocationCodes, type WallpaperService } from './types';
 
@@ -19,9 +18,7 @@ const locationNames: Readonly<Record<number, string>> = {
  * A browser cannot change the system wallpaper: this keeps the picture as the app's own wallpaper
  * of that location in the app file store, says so in the developer log, and answers success (1).
  */
-export function browserWallpaper(
-  files: () => FileStore | PromiseLike<FileStore> = fileStore,
-): WallpaperService {
+export function browserWallpaper(files: () => FileStore | PromiseLike<FileStore>): WallpaperService {
   let store: Promise<FileStore> | undefined;
   return {
     async setWallpaperFromFile(path, location) {

@@ -94,7 +94,8 @@ export function EmbeddedWebView({ url, probe = probeReachable, ...callbacks }: E
         reply({ error: String(error) });
       }
     };
-    window.addEventListener('message', onMessage);
+    const onMessageEvent = (event: MessageEvent) => void onMessage(event);
+    window.addEventListener('message', onMessageEvent);
 
     latest.current.onCreated(controller);
     latest.current.onProgressChanged(0);
@@ -109,7 +110,7 @@ export function EmbeddedWebView({ url, probe = probeReachable, ...callbacks }: E
 
     return () => {
       cancelled = true;
-      window.removeEventListener('message', onMessage);
+      window.removeEventListener('message', onMessageEvent);
     };
   }, [url, probe]);
 

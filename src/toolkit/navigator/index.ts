@@ -1,5 +1,4 @@
 export { AppNavigator, MissingRouteError, type BackGuard } from './AppNavigator';
-export { connectBrowserHistory } from './browserHistory';
 export { NavigatorView, NavigatorProvider, useNavigator, useRoute } from './NavigatorView';
 export {
   PageRoute,

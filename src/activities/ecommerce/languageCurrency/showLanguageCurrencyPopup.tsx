@@ -9,6 +9,7 @@ import { ArrowPopupBorder, type Size } from './ArrowPopupBorder';
 import { LanguageCurrencyLabel, labelHeight } from './LanguageCurrencyLabel';
 import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';
 import { popupLayout } from './popupLayout';
+import { measureTopInset, onViewportChange, useMediaInfo } from '../../../platform/viewport/useMediaInfo';
 
 /** What the popup takes from the view that opens it. */
 export interface PopupContext {
@@ -38,21 +39,12 @@ export async function showLanguageCurrencyPopup(context: PopupContext): Promise<
   void navigator.push(route);
 }
 
-/** The safe area's top inset, as the browser resolves `env(safe-area-inset-top)`. */
-export function measureTopInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
-  document.body.appendChild(probe);
-  const inset = probe.getBoundingClientRect().height;
-  probe.remove();
-  return inset;
-}
-
 function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClose: () => void }) {
   const theme = useAppTheme();
   const area = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(() => measure(button));
-  const [size, setSize] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
+  const screen = useMediaInfo();
+  const [size, setSize] = useState<Size>({ width: screen.width, height: screen.height });
 
   useLayoutEffect(() => {
     const update = () => {
@@ -61,8 +53,7 @@ function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClo
       if (box) setSize({ width: box.width, height: box.height });
     };
     update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    return onViewportChange(update);
   }, [button]);
 
   const { anchor, anchorSize, labelOffset } = measured;

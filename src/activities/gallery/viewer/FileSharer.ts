@@ -1,6 +1,6 @@
 import type { DownloadCache } from '../../../platform/downloadCache/types';
-import { shareSheet, type ShareOrigin, type ShareSheet } from '../../../platform/share';
-import { targetPlatform, type TargetPlatformAdapter } from '../../../platform/targetPlatform';
+import type { ShareOrigin, ShareSheet } from '../../../platform/share/types';
+import type { TargetPlatformAdapter } from '../../../platform/targetPlatform/types';
 import { debugPrint } from '../../../toolkit/debugPrint';
 import { AppException, PlatformException } from '../../../toolkit/exceptions';
 
@@ -10,7 +10,7 @@ import { AppException, PlatformException } from '../../../toolkit/exceptions';
  */
 export function shareOriginOf(
   view: Element | null,
-  platform: TargetPlatformAdapter = targetPlatform(),
+  platform: TargetPlatformAdapter,
 ): ShareOrigin | undefined {
   if (!platform.isIOS || !view) return undefined;
   const box = view.getBoundingClientRect();
@@ -19,8 +19,8 @@ export function shareOriginOf(
 
 export class FileSharer {
   constructor(
-    private readonly sheet: () => ShareSheet = shareSheet,
-    private readonly platform: () => TargetPlatformAdapter = targetPlatform,
+    private readonly sheet: () => ShareSheet,
+    private readonly platform: () => TargetPlatformAdapter,
   ) {}
 
   async shareFile(view: Element | null, path: string): Promise<void> {
@@ -37,7 +37,7 @@ export async function shareWallpaper(
   url: string,
   view: Element | null,
   cache: DownloadCache,
-  sharer: FileSharer = new FileSharer(),
+  sharer: FileSharer,
 ): Promise<void> {
   try {
     const file = await cache.getSingleFile(url);

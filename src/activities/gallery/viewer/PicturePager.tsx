@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { useAppServices } from '../../../core/AppServicesContext';
 import { CachedNetworkImage } from '../../../platform/downloadCache/CachedNetworkImage';
 import type { ScaleStateController } from './ScaleStateController';
 import { scaleStateFor, zoomRatios, type Size } from './scaleRules';
@@ -57,6 +58,7 @@ export function PicturePager({
   onPageChanged,
   onPager,
 }: PicturePagerProps) {
+  const { downloadCache } = useAppServices();
   const pager = useRef<SwiperClass | undefined>(undefined);
 
   useEffect(() => {
@@ -124,6 +126,7 @@ export function PicturePager({
             <div className="swiper-zoom-container" style={pictureArea}>
               <CachedNetworkImage
                 className="swiper-zoom-target"
+                cache={downloadCache}
                 url={picture.image.url}
                 alt={picture.name}
                 fit="contain"

@@ -10,8 +10,8 @@ import {
 } from './SetWallpaperState';
 
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
-  /** `step` is the device wallpaper service's when absent. */
-  constructor(private readonly step?: WallpaperStep) {
+  /** `step` is the device wallpaper service's in the app. */
+  constructor(private readonly step: WallpaperStep) {
     super(new SetWallpaperInitial());
   }
 

@@ -2,7 +2,7 @@ import Fab from '@mui/material/Fab';
 import { useRef } from 'react';
 import { Glyph } from '../../../core/icons/Glyph';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
-import { downloadCache } from '../../../platform/downloadCache/configuredDownloadCache';
+import { useAppServices } from '../../../core/AppServicesContext';
 import { useNavigator } from '../../../toolkit/navigator';
 import { fabColors } from './fabStyle';
 import { FileSharer, shareWallpaper } from './FileSharer';
@@ -20,12 +20,19 @@ export function ShareWallpaperButton({ items, pageController }: ShareWallpaperBu
   const navigator = useNavigator();
   const theme = useAppTheme();
   const button = useRef<HTMLButtonElement>(null);
+  const { downloadCache, shareSheet, targetPlatform } = useAppServices();
 
   const onPressed = async () => {
     const dialog = showSharingDialog(navigator, theme);
     // Mid-swipe, the picture shared is the one mostly on screen.
     const picture = items[Math.round(pageController.page ?? 0)];
-    if (picture) await shareWallpaper(picture.image.url, button.current, downloadCache(), new FileSharer());
+    if (picture) {
+      const sharer = new FileSharer(
+        () => shareSheet,
+        () => targetPlatform,
+      );
+      await shareWallpaper(picture.image.url, button.current, downloadCache, sharer);
+    }
     navigator.removeRoute(dialog);
   };
 

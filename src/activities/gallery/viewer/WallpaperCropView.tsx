@@ -5,7 +5,7 @@ import { Glyph } from '../../../core/icons/Glyph';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
 import { PlatformException } from '../../../toolkit/exceptions';
 import type { CropController } from './CropController';
-import { cropToJpeg } from './cropImage';
+import { cropToJpeg } from '../../../platform/crop/browser';
 import type { Size } from './scaleRules';
 import { viewerIcons } from './viewerIcons';
 

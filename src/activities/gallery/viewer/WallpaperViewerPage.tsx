@@ -6,12 +6,11 @@ import type { Swiper as SwiperClass } from 'swiper/types';
 import { Glyph } from '../../../core/icons/Glyph';
 import { bannerSlotFor } from '../../../core/shell/bannerSlotFor';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
-import { downloadCache } from '../../../platform/downloadCache/configuredDownloadCache';
-import { targetPlatform } from '../../../platform/targetPlatform';
+import { useAppServices } from '../../../core/AppServicesContext';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/blocReact';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { GalleryActivity } from '../GalleryActivity';
-import { fileStore } from '../../../platform/fileStore';
+import { deviceWallpaperStep } from './applyWallpaper';
 import { CloseCropButton } from './CloseCropButton';
 import { CropAndSetButton } from './CropAndSetButton';
 import { CropController } from './CropController';
@@ -23,7 +22,7 @@ import { SetWallpaperButton } from './SetWallpaperButton';
 import { SetWallpaperCubit } from './SetWallpaperCubit';
 import { SetWallpaperFailure, SetWallpaperSuccess } from './SetWallpaperState';
 import { ShareWallpaperButton } from './ShareWallpaperButton';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../../../platform/viewport/useMediaInfo';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerIcons } from './viewerIcons';
 import type { GalleryPicture } from '../GalleryPicture';
@@ -49,12 +48,16 @@ export interface WallpaperViewerPageProps {
 
 /** The gallery's pictures full screen, to zoom, share, or crop and set as wallpaper. */
 export function WallpaperViewerPage(props: WallpaperViewerPageProps) {
+  const { downloadCache, fileStore, wallpaper } = useAppServices();
   return (
     <BlocProvider
       type={WallpaperViewerCubit}
-      create={() => new WallpaperViewerCubit({ downloadCache, files: fileStore })}
+      create={() => new WallpaperViewerCubit({ downloadCache: () => downloadCache, files: () => fileStore })}
     >
-      <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+      <BlocProvider
+        type={SetWallpaperCubit}
+        create={() => new SetWallpaperCubit(deviceWallpaperStep(wallpaper))}
+      >
         <WallpaperViewerView {...props} />
       </BlocProvider>
     </BlocProvider>
@@ -64,6 +67,7 @@ export function WallpaperViewerPage(props: WallpaperViewerPageProps) {
 function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProps) {
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const { targetPlatform } = useAppServices();
   const viewerCubit = useBloc(WallpaperViewerCubit);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const viewerState = useBlocState(viewerCubit);
@@ -207,7 +211,7 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
               <Glyph icon={viewerIcons.zoom} size={24} />
             </Fab>
             <ShareWallpaperButton items={items} pageController={pageController} />
-            {!targetPlatform().isIOS && current && <SetWallpaperButton picture={current} />}
+            {!targetPlatform.isIOS && current && <SetWallpaperButton picture={current} />}
           </Box>
         )}
         {viewerState instanceof WallpaperViewerBusy && (

@@ -1,4 +1,4 @@
-import { wallpaper, wallpaperLocationCodes, type WallpaperService } from '../../../platform/wallpaper';
+import { wallpaperLocationCodes, type WallpaperService } from '../../../platform/wallpaper/types';
 import { debugPrint } from '../../../toolkit/debugPrint';
 import { FormatException } from '../../../toolkit/exceptions';
 import { WallpaperLocation, describeWallpaperLocation } from './WallpaperLocation';
@@ -15,7 +15,7 @@ export interface AppFile {
 }
 
 /** The device wallpaper step: a positive or absent answer of the service means the wallpaper is set. */
-export function deviceWallpaperStep(service: WallpaperService = wallpaper()): WallpaperStep {
+export function deviceWallpaperStep(service: WallpaperService): WallpaperStep {
   return async (path, location) => {
     const answer = await service.setWallpaperFromFile(path, location);
     return answer === undefined || answer > 0 ? wallpaperSetMessage : wallpaperErrorMessage;
@@ -54,7 +54,7 @@ function describeUnknown(location: unknown): string {
 export async function applyWallpaper(
   file: AppFile,
   location: WallpaperLocation,
-  step: WallpaperStep = deviceWallpaperStep(),
+  step: WallpaperStep,
 ): Promise<string> {
   try {
     return await setWallpaperAt(location, file.path, step);

@@ -4,11 +4,14 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { IconData } from '../../../core/activity/Activity';
 import { Glyph, materialIconsFamily } from '../../../core/icons/Glyph';
+import { useAppServices } from '../../../core/AppServicesContext';
 import { AppThemeProvider, useAppTheme } from '../../../core/theme/AppThemeProvider';
 import { PopupRoute, useNavigator } from '../../../toolkit/navigator';
 import type { AudioPlayerActivity } from '../AudioPlayerActivity';
 import { setTrackAs, type TrackActionsContext } from './applyRingtone';
 import { RingtoneKind } from './RingtoneKind';
+import { isRightToLeftDocument } from '../../../platform/dom/document';
+import { useMediaInfo } from '../../../platform/viewport/useMediaInfo';
 
 export interface TrackAction {
   readonly label: string;
@@ -53,8 +56,9 @@ export interface TrackActionsMenuProps {
 /** The actions for one track row; dismissing it (outside tap, back) removes its route. */
 export function TrackActionsMenu({ context, entries, index, route }: TrackActionsMenuProps) {
   const popAfter = entries.length >= 2;
-  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
-  const left = rtl ? window.innerWidth - MENU_INSET : MENU_INSET;
+  const { width } = useMediaInfo();
+  const rtl = isRightToLeftDocument();
+  const left = rtl ? width - MENU_INSET : MENU_INSET;
   return (
     <Menu
       open
@@ -103,5 +107,7 @@ export function useTrackActions(
 ): (index: number) => void {
   const navigator = useNavigator();
   const theme = useAppTheme();
-  return (index) => void openTrackActionsMenu({ cubit, navigator, theme }, activity, index);
+  const { ringtones, storagePermission } = useAppServices();
+  return (index) =>
+    void openTrackActionsMenu({ cubit, navigator, theme, ringtones, storagePermission }, activity, index);
 }

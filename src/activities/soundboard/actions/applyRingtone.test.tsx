@@ -3,12 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { SnackBarHost, hideCurrentSnackBar } from '../../../core/shared/snackBar';
 import { configuredTheme } from '../../../generated/themes';
-import { configureRingtoneService, configureStoragePermission } from '../../../platform/ringtone';
 import { FakeRingtoneService, FakeStoragePermission } from '../../../platform/ringtone/fake';
 import { resetDebugPrint, setDebugPrint } from '../../../toolkit/debugPrint';
 import { PlatformException } from '../../../toolkit/exceptions';
 import { AppNavigator, NavigatorView, PageRoute } from '../../../toolkit/navigator';
-import { MediaItem } from '../audio/MediaItem';
+import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { applyRingtone, type TrackActionsContext } from './applyRingtone';
 import { openTrackActionsMenu } from './TrackActionsMenu';
 
@@ -28,12 +27,16 @@ beforeEach(() => {
   log = [];
   service = new FakeRingtoneService(log);
   permission = new FakeStoragePermission(log);
-  configureRingtoneService(service);
-  configureStoragePermission(permission);
   printed = [];
   setDebugPrint((m) => printed.push(String(m)));
   navigator = new AppNavigator(new Map());
-  context = { cubit: { state: { tracks, currentIndex: 1 } }, navigator, theme: configuredTheme() };
+  context = {
+    cubit: { state: { tracks, currentIndex: 1 } },
+    navigator,
+    theme: configuredTheme(),
+    ringtones: service,
+    storagePermission: permission,
+  };
   render(
     <>
       <NavigatorView navigator={navigator} />

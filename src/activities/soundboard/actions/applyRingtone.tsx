@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import { showSnackBar } from '../../../core/shared/snackBar';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { textStyleCss } from '../../../core/theme/muiTheme';
-import { ringtoneService, storagePermission, type RingtoneService } from '../../../platform/ringtone';
+import type { RingtoneService, StoragePermission } from '../../../platform/ringtone/types';
 import { debugPrint } from '../../../toolkit/debugPrint';
 import { PlatformException } from '../../../toolkit/exceptions';
 import type { AppNavigator } from '../../../toolkit/navigator';
-import type { MediaItem } from '../audio/MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { AudioType, RingtoneKind, audioTypeOf } from './RingtoneKind';
 
 /** What the track actions need of the page they were opened on. */
@@ -16,6 +16,8 @@ export interface TrackActionsContext {
   };
   readonly navigator: AppNavigator;
   readonly theme: AppTheme;
+  readonly ringtones: RingtoneService;
+  readonly storagePermission: StoragePermission;
 }
 
 const SNACK_BAR_MS = 4000;
@@ -60,8 +62,9 @@ export async function applyRingtone(
       throw new RangeError(`Invalid value: Not in inclusive range 0..${state.tracks.length - 1}: ${at}`);
     const path = track.id;
     const type = audioTypeOf(path);
-    const service = ringtoneService();
-    if ((await service.platformSdkLevel()) < SCOPED_STORAGE_SDK_LEVEL) await storagePermission().request();
+    const service = context.ringtones;
+    if ((await service.platformSdkLevel()) < SCOPED_STORAGE_SDK_LEVEL)
+      await context.storagePermission.request();
     const source = type === AudioType.asset ? path.substring(ASSET_PREFIX_LENGTH) : path;
     const result = await setter(service, kind, type)(source);
     if (result) {

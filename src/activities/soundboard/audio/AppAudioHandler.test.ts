@@ -1,10 +1,10 @@
-import { ActivePlayerCubit } from '../ActivePlayerCubit';
+import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { AudioPlayerError } from '../AudioPlayerError';
 import { AppAudioHandler } from './AppAudioHandler';
-import { MediaItem } from './MediaItem';
+import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { MediaControl } from './PlaybackState';
-import { FakeAudioPlayer } from './player/FakeAudioPlayer';
-import { PlayerException } from './player/AudioPlayer';
+import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
+import { PlayerException } from '../../../platform/audioPlayer/types';
 
 function tracks(count: number): MediaItem[] {
   return Array.from(

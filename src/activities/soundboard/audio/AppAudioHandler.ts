@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { NetworkException, PlatformException } from '../../../toolkit/exceptions';
-import type { ActivePlayerCubit } from '../ActivePlayerCubit';
+import type { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { AudioPlayerError } from '../AudioPlayerError';
 import type { AudioHandler } from './AudioHandler';
 import { LatestValueSubject } from './LatestValueSubject';
-import type { MediaItem } from './MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import {
   MediaControl,
   PlaybackState,
@@ -14,9 +14,8 @@ import {
 import { TrackDurationUpdater } from './TrackDurationUpdater';
 import { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
 import { MediaSessionPublisher } from './MediaSessionPublisher';
-import { mediaSession } from '../../../platform/mediaSession';
 import type { MediaSessionAdapter } from '../../../platform/mediaSession/types';
-import { createAudioPlayer } from './player';
+import type { FileStore } from '../../../platform/fileStore/types';
 import {
   ConcatenatingAudioSource,
   PlayerException,
@@ -25,7 +24,7 @@ import {
   type LoopMode,
   type PlaybackEvent,
   type SequenceState,
-} from './player/AudioPlayer';
+} from '../../../platform/audioPlayer/types';
 
 export type { AudioHandler, LatestStream, ValueStream } from './AudioHandler';
 export { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
@@ -327,8 +326,10 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
 export interface AudioServiceOptions {
   /** The app's package name, the notification channel's id. */
   readonly packageName?: string;
-  readonly player?: AudioPlayer;
-  readonly mediaSession?: MediaSessionAdapter;
+  readonly player: AudioPlayer;
+  readonly mediaSession: MediaSessionAdapter;
+  /** Where the media controls read the artwork files from. */
+  readonly files: FileStore | PromiseLike<FileStore>;
 }
 
 interface RunningService {
@@ -353,18 +354,12 @@ export async function startAudioService(
   activePlayerCubit: ActivePlayerCubit,
   index: number,
   queue: readonly MediaItem[],
-  options: AudioServiceOptions = {},
+  options: AudioServiceOptions,
 ): Promise<AppAudioHandler> {
   const config = audioServiceConfig(options.packageName ?? '');
-  const handler = new AppAudioHandler(
-    options.player ?? createAudioPlayer(),
-    playThrough,
-    activePlayerCubit,
-    index,
-    queue,
-  );
+  const handler = new AppAudioHandler(options.player, playThrough, activePlayerCubit, index, queue);
   runningService?.publisher.detach();
-  const publisher = new MediaSessionPublisher(handler, options.mediaSession ?? mediaSession());
+  const publisher = new MediaSessionPublisher(handler, options.mediaSession, options.files);
   publisher.attach();
   runningService = { config, handler, publisher };
   return handler;

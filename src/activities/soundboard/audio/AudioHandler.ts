@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { AudioPlayerError } from '../AudioPlayerError';
-import type { MediaItem } from './MediaItem';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode, PlaybackState } from './PlaybackState';
-import type { AudioPlayer } from './player/AudioPlayer';
+import type { AudioPlayer } from '../../../platform/audioPlayer/types';
 
 /** A stream with a current value, delivered at once to each new subscriber. */
 export type ValueStream<T> = Observable<T> & { readonly value: T };

@@ -1,14 +1,16 @@
 import { FakeFileStore } from '../../../platform/fileStore/fake';
 import { FakeMediaSession } from '../../../platform/mediaSession/fake';
-import { ActivePlayerCubit } from '../ActivePlayerCubit';
+import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { runningAudioService, startAudioService } from './AppAudioHandler';
-import { configureAudioEnvironment } from './audioEnvironment';
-import { MediaItem } from './MediaItem';
-import { FakeAudioPlayer } from './player/FakeAudioPlayer';
+import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
+import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 
 const queue = [0, 1].map((i) => new MediaItem({ id: `https://sounds.test/t${i}.mp3`, title: `Track ${i}` }));
 
-async function start(durationOf: (uri: string) => number | undefined = () => 3000) {
+async function start(
+  durationOf: (uri: string) => number | undefined = () => 3000,
+  files: FakeFileStore = new FakeFileStore(),
+) {
   const player = new FakeAudioPlayer();
   player.durationOf = durationOf;
   const session = new FakeMediaSession();
@@ -17,14 +19,13 @@ async function start(durationOf: (uri: string) => number | undefined = () => 300
     player,
     mediaSession: session,
     packageName: 'app.id',
+    files,
   });
   await handler.started;
   return { player, session, cubit, handler };
 }
 
 describe('the background audio service', () => {
-  afterEach(() => configureAudioEnvironment(undefined));
-
   it('starts with the notification settings', async () => {
     await start();
     expect(runningAudioService()?.config).toMatchObject({
@@ -68,8 +69,7 @@ describe('the background audio service', () => {
   it('shows artwork from the app files through a blob URL', async () => {
     const files = new FakeFileStore();
     await files.writeBytes('/tmp/music.png', new Uint8Array([1, 2, 3]));
-    configureAudioEnvironment({ files, loadAsset: async () => new Uint8Array() });
-    const { handler, session } = await start();
+    const { handler, session } = await start(undefined, files);
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
     await vi.waitFor(() => expect(session.metadata?.artwork?.[0]).toMatch(/^blob:/));
   });

@@ -1,8 +1,8 @@
 import { merge, type Subscription } from 'rxjs';
 import type { MediaSessionAdapter } from '../../../platform/mediaSession/types';
 import type { AudioHandler } from './AudioHandler';
-import { audioFiles } from './audioEnvironment';
-import type { MediaItem } from './MediaItem';
+import type { FileStore } from '../../../platform/fileStore/types';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 
 const FILE_SCHEME = 'file://';
 
@@ -18,6 +18,7 @@ export class MediaSessionPublisher {
   constructor(
     private readonly handler: AudioHandler,
     private readonly session: MediaSessionAdapter,
+    private readonly files: FileStore | PromiseLike<FileStore>,
   ) {}
 
   attach(): void {
@@ -72,7 +73,7 @@ export class MediaSessionPublisher {
   private async artworkUrl(uri: string | undefined): Promise<string | undefined> {
     if (!uri) return undefined;
     if (!uri.startsWith(FILE_SCHEME)) return uri;
-    const files = await audioFiles();
+    const files = await this.files;
     return files.objectUrl(decodeURIComponent(new URL(uri).pathname), 'image/png');
   }
 

@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { MediaItem } from './MediaItem';
-import type { AudioPlayer } from './player/AudioPlayer';
+import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
+import type { AudioPlayer } from '../../../platform/audioPlayer/types';
 
 /** Gives the current queue item the duration the page learnt from the player. */
 export class TrackDurationUpdater {

@@ -5,6 +5,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { textStyleCss } from '../../../core/theme/muiTheme';
 import type { TutorialOverlay } from './TutorialOverlay';
+import { onViewportChange } from '../../../platform/viewport/useMediaInfo';
 
 /** The hint's text block: "Long press" and, 10 below it, "To set as ringtone". */
 export function onboardingHintContent(theme: AppTheme): ReactNode {
@@ -45,12 +46,7 @@ function useTargetRect(overlay: TutorialOverlay): Rect | undefined {
       setRect({ left: r.left, top: r.top, width: r.width, height: r.height });
     };
     measure();
-    window.addEventListener('resize', measure);
-    window.addEventListener('scroll', measure, true);
-    return () => {
-      window.removeEventListener('resize', measure);
-      window.removeEventListener('scroll', measure, true);
-    };
+    return onViewportChange(measure, { scroll: true });
   }, [overlay]);
   return rect;
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { OverlayLayer } from './TutorialOverlay';
+import { documentBody } from '../../../platform/dom/document';
 
 /** A layer above the whole screen for the page's overlays, and the view that draws it. */
 export function useOverlayLayer(): { layer: OverlayLayer; view: ReactNode } {
@@ -20,7 +21,7 @@ export function useOverlayLayer(): { layer: OverlayLayer; view: ReactNode } {
       ? null
       : createPortal(
           entries.map((e) => <div key={e.id}>{e.node}</div>),
-          document.body,
+          documentBody(),
         );
   return { layer, view };
 }

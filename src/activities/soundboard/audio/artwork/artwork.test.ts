@@ -4,10 +4,9 @@ import coverTrack from './fixtures/cover.mp3?inline';
 import { FakeFileStore } from '../../../../platform/fileStore/fake';
 import type { ActivePlayerStatus } from '../../AudioPlayerStatus';
 import type { AudioHandler } from '../AudioHandler';
-import { configureAudioEnvironment } from '../audioEnvironment';
-import { MediaItem } from '../MediaItem';
+import { MediaItem } from '../../../../platform/audioPlayer/MediaItem';
 import { loadArtwork, watchArtwork, type ArtworkHost } from './artwork';
-import { readId3Picture } from './readId3Picture';
+import { readId3Picture } from '../../../../platform/artwork/readId3Picture';
 import { TrackArtworkReader } from './TrackArtworkReader';
 
 function bytesOf(dataUrl: string): Uint8Array {
@@ -31,6 +30,7 @@ class Host implements ArtworkHost {
     if (!bytes) throw new Error(`no asset ${path}`);
     return bytes;
   });
+  readonly audioEnvironment = { files, loadAsset: async (path: string) => assets[path]! };
   artworkSubscription = undefined as ArtworkHost['artworkSubscription'];
   state: { selectedTrack?: MediaItem } = {};
   audioHandler: AudioHandler | undefined = {
@@ -55,10 +55,8 @@ const cloudTrack = (n: number) => new MediaItem({ id: `https://sounds.test/t${n}
 let files: FakeFileStore;
 beforeEach(() => {
   files = new FakeFileStore();
-  configureAudioEnvironment({ files, loadAsset: async (path) => assets[path]! });
 });
 afterEach(() => {
-  configureAudioEnvironment(undefined);
   vi.useRealTimers();
 });
 

@@ -1,8 +1,8 @@
 import { debounceTime, distinctUntilChanged, type Subscription } from 'rxjs';
 import type { ActivePlayerStatus } from '../../AudioPlayerStatus';
 import type { AudioHandler } from '../AudioHandler';
-import { audioEnvironment, audioFiles } from '../audioEnvironment';
-import type { MediaItem } from '../MediaItem';
+import type { AudioEnvironment } from '../audioEnvironment';
+import type { MediaItem } from '../../../../platform/audioPlayer/MediaItem';
 import type { TrackArtworkReader } from './TrackArtworkReader';
 
 /** How long the current item must stay the same before its picture is looked up. */
@@ -15,6 +15,7 @@ export interface ArtworkHost {
   /** The handler the cubit's holder keeps, if any. */
   readonly audioHandler: AudioHandler | undefined;
   readonly artworkReader: TrackArtworkReader;
+  readonly audioEnvironment: AudioEnvironment;
   artworkSubscription: Subscription | undefined;
   emitArtwork(imageStatus: ActivePlayerStatus, artwork: Uint8Array | undefined): void;
 }
@@ -25,8 +26,8 @@ function fileUri(absolutePath: string): string {
 
 /** Puts the app's music picture beside the current item in the media controls. */
 export async function loadDefaultArtwork(host: ArtworkHost): Promise<void> {
-  const bytes = await audioEnvironment().loadAsset(DEFAULT_ARTWORK_ASSET);
-  const files = await audioFiles();
+  const bytes = await host.audioEnvironment.loadAsset(DEFAULT_ARTWORK_ASSET);
+  const files = await host.audioEnvironment.files;
   const path = `${await files.temporaryDirectory()}/music.png`;
   await files.writeBytes(path, bytes);
   await host.audioHandler?.customAction('loadBackgroundImage', { path: fileUri(path) });
@@ -69,7 +70,7 @@ export async function loadArtwork(host: ArtworkHost): Promise<void> {
 }
 
 export async function saveArtworkFile(host: ArtworkHost, bytes: Uint8Array, title: string): Promise<void> {
-  const files = await audioFiles();
+  const files = await host.audioEnvironment.files;
   const path = `${await files.temporaryDirectory()}/image${title}.jpg`;
   await files.writeBytes(path, bytes);
   await sendBackgroundImage(host, fileUri(path));

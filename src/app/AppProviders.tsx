@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
+import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
+import type { AppConfig } from '../core/AppConfig';
+import { AppConfigProvider } from '../core/AppConfigContext';
+import type { AppServices } from '../core/AppServices';
+import { AppServicesProvider } from '../core/AppServicesContext';
+import { SearchResultPagesProvider, type SearchResultPage } from '../core/search/SearchResultPages';
+import { BlocProvider } from '../toolkit/blocReact';
+import { productSearchResultPage } from '../activities/ecommerce/productSearchResultPage';
+import { ProviderScope } from '../toolkit/providerScope';
+
+/** The kinds whose search results open their own page. */
+const searchResultPages: readonly SearchResultPage[] = [productSearchResultPage];
+
+export interface AppProvidersProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly children: ReactNode;
+}
+
+/** The app-wide providers every page finds above it: the root scope, services, configuration, player. */
+export function AppProviders({ config, services, children }: AppProvidersProps) {
+  return (
+    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig)]}>
+      <AppServicesProvider services={services}>
+        <AppConfigProvider config={config}>
+          <SearchResultPagesProvider pages={searchResultPages}>
+            <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
+              {children}
+            </BlocProvider>
+          </SearchResultPagesProvider>
+        </AppConfigProvider>
+      </AppServicesProvider>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,90 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useState } from 'react';
+import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
+import { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { ReportingService } from '../services/reporting/ReportingService';
+import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
+import { setDocumentMeta } from '../platform/dom/document';
+import { connectBrowserHistory } from '../platform/history/browserHistory';
+import { AppNavigator, NavigatorView } from '../toolkit/navigator';
+import type { AppConfig } from '../core/AppConfig';
+import { useAppConfig } from '../core/AppConfigContext';
+import type { AppServices } from '../core/AppServices';
+import { useAppServices } from '../core/AppServicesContext';
+import { AppProviders } from './AppProviders';
+import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
+import { ActivityRouteObserver, indexActivitiesByRoute } from '../core/observers/ActivityRouteObserver';
+import { OrientationRouteObserver } from '../core/observers/OrientationRouteObserver';
+import type { StartupState } from '../core/startup/StartupState';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import { SnackBarHost } from '../core/shared/snackBar';
+import { buildRouteTable } from '../core/root/buildRouteTable';
+import { StartupGate } from '../core/root/StartupGate';
+import { StorePromptService } from '../core/root/StorePromptService';
+import { isRightToLeft, supportedLocalesForDevice } from '../core/root/supportedLocalesForDevice';
+
+export interface AppRootProps {
+  config: AppConfig;
+  /** Carried for the app's life; nothing reads it. */
+  startupState: StartupState;
+  services: AppServices;
+}
+
+/** The root view: the app-wide providers around the app. */
+export function AppRoot({ config, services }: AppRootProps) {
+  useState(() => StorePromptService.instance.setStorePromptSettings(config.storePromptSettings));
+  useEffect(
+    () => () => {
+      if (ReportingService.isCreated) ReportingService.instance.closeSplashDelays();
+    },
+    [],
+  );
+  return (
+    <AppProviders config={config} services={services}>
+      <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+        <RootApp />
+      </BlocProvider>
+    </AppProviders>
+  );
+}
+
+/** The app itself: title, locales, the navigator on the route table with its observers, the theme. */
+function RootApp() {
+  const config = useAppConfig();
+  const { crashReporter, locales, orientation } = useAppServices();
+  const chain = useProviderChain();
+  const [app] = useState(() => {
+    const supportedLocales = supportedLocalesForDevice(locales);
+    NavigationInterceptorRegistry.instance.crashReporter = crashReporter;
+    const navigator = new AppNavigator(buildRouteTable(config.activities), [
+      new OrientationRouteObserver(readBloc(chain, ActivePlayerCubit), orientation),
+      crashReporter.navigationObserver(),
+      new ActivityRouteObserver(
+        NavigationInterceptorRegistry.instance,
+        indexActivitiesByRoute(config.activities),
+      ),
+    ]);
+    void navigator.pushNamed(config.homeRoute);
+    return { navigator, locale: supportedLocales[0]! };
+  });
+
+  useEffect(() => {
+    setDocumentMeta({
+      title: config.appTitle,
+      lang: app.locale.toLanguageTag(),
+      dir: isRightToLeft(app.locale) ? 'rtl' : 'ltr',
+    });
+  }, [config.appTitle, app.locale]);
+
+  useEffect(() => connectBrowserHistory(app.navigator), [app]);
+
+  return (
+    <StartupGate>
+      <AppThemeProvider theme={config.theme}>
+        <CssBaseline />
+        <NavigatorView navigator={app.navigator} />
+        <SnackBarHost />
+      </AppThemeProvider>
+    </StartupGate>
+  );
+}

@@ -1,0 +1,56 @@
+import type { AppServices } from '../core/AppServices';
+import { backgroundPictureReader } from '../platform/artwork/browser';
+import { browserAssetLoader } from '../platform/assets/browser';
+import { HtmlAudioPlayer } from '../platform/audioPlayer/browser';
+import { createFirebaseCloudClient } from '../platform/cloud/browser';
+import { firebaseCloudCore } from '../platform/cloudCore/browser';
+import { createBrowserConnectivity } from '../platform/connectivity/browser';
+import { SentryCrashReporter } from '../platform/crashReporter/sentry';
+import { browserImageCropper } from '../platform/crop/browser';
+import { openBrowserDownloadCache } from '../platform/downloadCache/browser';
+import { openBrowserFileStore } from '../platform/fileStore/browser';
+import { browserHostLookup } from '../platform/hostLookup/browser';
+import { browserLocales } from '../platform/locales/browser';
+import { browserMediaSession } from '../platform/mediaSession/browser';
+import { browserOrientation } from '../platform/orientation/browser';
+import { openBrowserPreferences } from '../platform/preferences/browser';
+import type { PreferencesStore } from '../platform/preferences/types';
+import { browserRingtoneService, browserStoragePermission } from '../platform/ringtone/browser';
+import { browserShareSheet } from '../platform/share/browser';
+import { browserTargetPlatform } from '../platform/targetPlatform/browser';
+import { browserUrlLauncher } from '../platform/urlLauncher/browser';
+import { browserWallpaper } from '../platform/wallpaper/browser';
+
+/**
+ * The browser implementation of every platform service, but for those given (the browser-test pages
+ * give some). One file store and one preferences store are shared by everything that reads them.
+ */
+export function browserServices(o: Partial<AppServices> = {}): AppServices {
+  const fileStore = o.fileStore ?? openBrowserFileStore();
+  const openFiles = () => fileStore;
+  let preferences: Promise<PreferencesStore> | undefined;
+  const openPreferences = o.openPreferences ?? (() => (preferences ??= openBrowserPreferences()));
+  return {
+    assets: o.assets ?? browserAssetLoader(),
+    cloud: o.cloud ?? createFirebaseCloudClient(),
+    cloudCore: o.cloudCore ?? firebaseCloudCore,
+    connectivity: o.connectivity ?? createBrowserConnectivity(),
+    crashReporter: o.crashReporter ?? new SentryCrashReporter(),
+    createAudioPlayer: o.createAudioPlayer ?? (() => new HtmlAudioPlayer()),
+    cropImage: o.cropImage ?? browserImageCropper,
+    downloadCache: o.downloadCache ?? openBrowserDownloadCache({ files: fileStore }),
+    fileStore,
+    hostLookup: o.hostLookup ?? browserHostLookup(),
+    locales: o.locales ?? browserLocales,
+    mediaSession: o.mediaSession ?? browserMediaSession(),
+    openPreferences,
+    orientation: o.orientation ?? browserOrientation(),
+    readTrackPicture: o.readTrackPicture ?? backgroundPictureReader(),
+    ringtones: o.ringtones ?? browserRingtoneService(openPreferences),
+    shareSheet: o.shareSheet ?? browserShareSheet(openFiles),
+    storagePermission: o.storagePermission ?? browserStoragePermission(),
+    targetPlatform: o.targetPlatform ?? browserTargetPlatform(),
+    urlLauncher: o.urlLauncher ?? browserUrlLauncher(),
+    wallpaper: o.wallpaper ?? browserWallpaper(openFiles),
+  };
+}

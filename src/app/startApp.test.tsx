@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCloudCore } from '../platform/cloudCore/fake';
+import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { fakeLocales } from '../platform/locales/fake';
+import { openFakePreferences } from '../platform/preferences/fake';
+import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
+import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
+import { fakeServices } from '../test/fakeServices';
+import { appConfig } from '../test/fixtures';
+import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
+import { StorePromptService } from '../core/root/StorePromptService';
+import { CrashReportingSettings } from '../core/AppConfig';
+import { releaseName, tagEventWithActivity } from '../core/startup/crashReporting';
+import { main, registerAnalyticsInterceptor, type StartupServices } from './startApp';
+
+describe('tagEventWithActivity', () => {
+  it('adds the "activity" tag for a text hint, to a copy when the event has no tags', () => {
+    const event = { message: 'x' };
+    const sent = tagEventWithActivity(event, 'Gallery page');
+    expect(sent).not.toBe(event);
+    expect(sent.tags).toEqual({ activity: 'Gallery page' });
+  });
+
+  it('adds the tag beside existing ones on the same event', () => {
+    const event = { tags: { a: '1' } };
+    expect(tagEventWithActivity(event, 'About page')).toBe(event);
+    expect(event.tags).toEqual({ a: '1', activity: 'About page' });
+  });
+
+  it.each([[undefined], [{ exception: 'Error when navigating to gallery_activity' }]])(
+    'leaves the event alone for hint %j',
+    (hint) => {
+      const event = { tags: { a: '1' } };
+      expect(tagEventWithActivity(event, hint)).toEqual({ tags: { a: '1' } });
+    },
+  );
+});
+
+describe('start-up', () => {
+  let crash: FakeCrashReporter;
+  let logs: DevLogRecord[];
+  let restoreSink: ReturnType<typeof setDevLogSink>;
+
+  beforeEach(() => {
+    crash = new FakeCrashReporter();
+    NavigationInterceptorRegistry.resetForTests();
+    StorePromptService.resetForTests();
+    logs = [];
+    restoreSink = setDevLogSink((r) => logs.push(r));
+  });
+  afterEach(() => {
+    setDevLogSink(restoreSink);
+    resetDebugPrint();
+  });
+
+  const config = appConfig({
+    activities: [],
+    crashReportingSettings: new CrashReportingSettings('51420', 'http://k@127.0.0.1:1/42'),
+  });
+
+  function services(cloud: FakeCloudCore, runApp = vi.fn()): StartupServices {
+    return {
+      ...fakeServices({
+        crashReporter: crash,
+        cloudCore: cloud,
+        locales: fakeLocales([]),
+        openPreferences: () => openFakePreferences(),
+      }),
+      runApp,
+    };
+  }
+
+  it('configures the reporter, then its scope, and silences the debug-print hook', async () => {
+    const printed = vi.spyOn(console, 'log');
+    await main(() => config, services(new FakeCloudCore()));
+    expect(crash.options).toMatchObject({ dsn: 'http://k@127.0.0.1:1/42', sampleRate: 0.1 });
+    expect(crash.options?.release).toBe('com.kivelta.dev514207.app908316+3.0.1+2133@2.52.0');
+    expect(releaseName(config)).toBe(crash.options?.release);
+    expect(crash.user).toEqual({ id: '51420' });
+    expect(crash.tags).toEqual([
+      ['builderVersion', '2.52.0'],
+      ['appId', 'com.kivelta.dev514207.app908316'],
+      ['appVersion', '3.0.1'],
+      ['versionCode', '2133'],
+    ]);
+    debugPrint('not shown');
+    expect(printed).not.toHaveBeenCalled();
+  });
+
+  it('starts the app after the ads start-up even when the cloud initialisation fails, and logs the failure', async () => {
+    const runApp = vi.fn();
+    await main(() => config, services(new FakeCloudCore(new Error('no options')), runApp));
+    await vi.waitFor(() => expect(runApp).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() =>
+      expect(logs.map((l) => l.message)).toEqual(['Firebase init(analytics) failed', 'Error: no options']),
+    );
+    expect(NavigationInterceptorRegistry.instance.interceptors).not.toContain(AnalyticsToggle.instance);
+  });
+
+  it('adds the analytics interceptor last, once, after a successful cloud initialisation', async () => {
+    await main(() => config, services(new FakeCloudCore()));
+    await vi.waitFor(() =>
+      expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([AnalyticsToggle.instance]),
+    );
+    registerAnalyticsInterceptor();
+    expect(NavigationInterceptorRegistry.instance.interceptors).toHaveLength(1);
+  });
+});

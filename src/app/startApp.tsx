@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
+import type { AppServices } from '../core/AppServices';
+import { initializeAds } from '../services/ads/initializeAds';
+import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
+import { setUpAnalytics } from '../services/analytics/setUpAnalytics';
+import { devLog, setDebugPrint } from '../toolkit/debugPrint';
+import type { AppConfig } from '../core/AppConfig';
+import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
+import { AppRoot } from './AppRoot';
+import { configureCrashReporter, configureCrashScope } from '../core/startup/crashReporting';
+import { initStartupState, StartupState } from '../core/startup/StartupState';
+
+/** The services start-up talks to; the composition root picks their implementations. */
+export interface StartupServices extends AppServices {
+  /** Attaches the root view and schedules the first frame. */
+  runApp: (root: ReactNode) => void;
+}
+
+/** Start-up: the start-up record, the configuration, then the crash reporter around the app. */
+export async function main(makeConfig: () => AppConfig, services: StartupServices): Promise<void> {
+  const startupState = new StartupState();
+  initStartupState(startupState, services.openPreferences);
+  // Measured so that the benchmark can report what building the configuration costs.
+  const configStart = performance.now();
+  const config = makeConfig();
+  performance.measure('build configuration', { start: configStart });
+  await runWithCrashReporting(config, startupState, services);
+}
+
+export async function runWithCrashReporting(
+  config: AppConfig,
+  startupState: StartupState,
+  services: StartupServices,
+): Promise<void> {
+  setDebugPrint(() => {});
+  await services.crashReporter.init(configureCrashReporter(config), () =>
+    runAppAfterAdsInit(config, startupState, services),
+  );
+  services.crashReporter.configureScope(configureCrashScope(config));
+}
+
+/** Starts the ads start-up and returns at once; the app starts when that has completed. */
+export function runAppAfterAdsInit(
+  config: AppConfig,
+  startupState: StartupState,
+  services: StartupServices,
+): void {
+  void initializeAds(config).then(() => startApp(config, startupState, services));
+}
+
+export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
+  services.cloudCore.initializeDefaultApp().then(registerAnalyticsInterceptor, logFirebaseInitFailure);
+  services.runApp(<AppRoot config={config} startupState={startupState} services={services} />);
+  void setUpAnalytics(config);
+}
+
+export function registerAnalyticsInterceptor(): void {
+  const { interceptors } = NavigationInterceptorRegistry.instance;
+  if (!interceptors.includes(AnalyticsToggle.instance)) interceptors.push(AnalyticsToggle.instance);
+}
+
+export function logFirebaseInitFailure(error: unknown): void {
+  devLog('Firebase init(analytics) failed');
+  devLog(String(error));
+}
+
+export function ecommerceApiConfigOverride(config: AppConfig): EcommerceApiConfig | undefined {
+  return config.ecommerceApiConfig;
+}

@@ -1,0 +1,50 @@
+import type { PictureComputation } from '../platform/artwork/types';
+import type { AssetLoader } from '../platform/assets/types';
+import type { AudioPlayer } from '../platform/audioPlayer/types';
+import type { CloudClient } from '../platform/cloud/types';
+import type { CloudCore } from '../platform/cloudCore/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { CrashReporter } from '../platform/crashReporter/types';
+import type { ImageCropper } from '../platform/crop/types';
+import type { DownloadCache } from '../platform/downloadCache/types';
+import type { FileStore } from '../platform/fileStore/types';
+import type { HostLookup } from '../platform/hostLookup/types';
+import type { LocaleSource } from '../platform/locales/types';
+import type { MediaSessionAdapter } from '../platform/mediaSession/types';
+import type { OrientationAdapter } from '../platform/orientation/types';
+import type { PreferencesStore } from '../platform/preferences/types';
+import type { RingtoneService, StoragePermission } from '../platform/ringtone/types';
+import type { ShareSheet } from '../platform/share/types';
+import type { TargetPlatformAdapter } from '../platform/targetPlatform/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { WallpaperService } from '../platform/wallpaper/types';
+
+/**
+ * Every platform service the app talks to. The composition root builds it once from the browser
+ * implementations; tests build it from the fakes. Views read it through `useAppServices`, cubits and
+ * repositories get the members they need through their constructors.
+ */
+export interface AppServices {
+  readonly assets: AssetLoader;
+  readonly cloud: CloudClient;
+  readonly cloudCore: CloudCore;
+  readonly connectivity: Connectivity;
+  readonly crashReporter: CrashReporter;
+  readonly createAudioPlayer: () => AudioPlayer;
+  readonly cropImage: ImageCropper;
+  readonly downloadCache: DownloadCache;
+  readonly fileStore: PromiseLike<FileStore>;
+  readonly hostLookup: HostLookup;
+  readonly locales: LocaleSource;
+  readonly mediaSession: MediaSessionAdapter;
+  /** Opens the preferences store on first call and answers the same store after. */
+  readonly openPreferences: () => Promise<PreferencesStore>;
+  readonly orientation: OrientationAdapter;
+  readonly readTrackPicture: PictureComputation;
+  readonly ringtones: RingtoneService;
+  readonly shareSheet: ShareSheet;
+  readonly storagePermission: StoragePermission;
+  readonly targetPlatform: TargetPlatformAdapter;
+  readonly urlLauncher: UrlLauncher;
+  readonly wallpaper: WallpaperService;
+}
