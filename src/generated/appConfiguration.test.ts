@@ -10,7 +10,7 @@ import { AudioPlayerRegistryEntry } from '../activities/soundboard/AudioPlayerRe
 import type { Activity } from '../core/activity/Activity';
 import { MissingTileError, type ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
 import type { DashboardTile } from '../core/dashboard/DashboardTile';
-import { buildAppConfig } from '../core/startup/buildAppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
 import { textThemeSlots, type AppTheme, type TextTheme } from '../core/theme/AppTheme';
 import { NativeAdCardTile } from '../services/ads/NativeAdCardTile';
 import { valueEquals } from '../toolkit/valueEquals';
