@@ -11,12 +11,20 @@ import { openBrowserDownloadCache } from './platform/downloadCache/browser';
 import { configureFileStore } from './platform/fileStore';
 import { openBrowserFileStore } from './platform/fileStore/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
+import { bundledFaces } from './fonts';
+import { browserFonts } from './platform/fonts/browser';
+import { browserHistory } from './platform/history/browser';
 import { browserLocales } from './platform/locales/browser';
 import { configureOrientation } from './platform/orientation';
 import { browserOrientation } from './platform/orientation/browser';
 import { openBrowserPreferences } from './platform/preferences/browser';
 import { configureUrlLauncher } from './platform/urlLauncher';
 import { browserUrlLauncher } from './platform/urlLauncher/browser';
+import { pathAddressing, type RouteAddressing } from './toolkit/navigator';
+import { withTimeout } from './toolkit/withTimeout';
+
+/** How long the first page waits at most for the bundled fonts. */
+const fontWaitMs = 5000;
 
 /**
  * The composition root: picks the browser implementation of every platform service and starts
@@ -25,6 +33,7 @@ import { browserUrlLauncher } from './platform/urlLauncher/browser';
 export function startBrowserApp(
   makeConfig: () => AppConfig,
   rootElement = document.getElementById('root')!,
+  addressing: RouteAddressing = pathAddressing(import.meta.env.BASE_URL),
 ): Promise<void> {
   const crashReporter = new SentryCrashReporter();
   setCrashReporter(crashReporter);
@@ -47,6 +56,15 @@ export function startBrowserApp(
     cloudCore: firebaseCloudCore,
     locales: browserLocales,
     openPreferences,
-    runApp: (root) => createRoot(rootElement).render(root),
+    history: browserHistory(),
+    addressing,
+    runApp: (root) => {
+      // Every bundled face is fetched now: one first needed after the connection dropped would
+      // stay an empty box. A face that failed is fetched again once the browser is back online.
+      const fonts = browserFonts();
+      fonts.reloadFailedWhenOnline();
+      const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
+      void loaded.then(() => createRoot(rootElement).render(root));
+    },
   });
 }

@@ -6,9 +6,17 @@ import type { LocaleSource } from '../../platform/locales/types';
 import { GamificationCubit } from '../../services/gamification/GamificationCubit';
 import { ReportingService } from '../../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../../toolkit/blocReact';
-import { AppNavigator, connectBrowserHistory, NavigatorView } from '../../toolkit/navigator';
+import {
+  AppNavigator,
+  connectBrowserHistory,
+  NavigatorView,
+  routeNameFromAddress,
+  type HistoryPort,
+  type RouteAddressing,
+} from '../../toolkit/navigator';
 import type { AppConfig } from '../AppConfig';
 import { AppConfigProvider, useAppConfig } from '../AppConfigContext';
+import { navigateToActivity } from '../navigation/navigateToActivity';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
 import { ActivityRouteObserver, indexActivitiesByRoute } from '../observers/ActivityRouteObserver';
 import { OrientationRouteObserver } from '../observers/OrientationRouteObserver';
@@ -25,10 +33,12 @@ export interface AppRootProps {
   /** Carried for the app's life; nothing reads it. */
   startupState: StartupState;
   locales: LocaleSource;
+  history: HistoryPort;
+  addressing: RouteAddressing;
 }
 
 /** The root view: the app-wide providers around the app. */
-export function AppRoot({ config, locales }: AppRootProps) {
+export function AppRoot({ config, locales, history, addressing }: AppRootProps) {
   useState(() => StorePromptService.instance.setStorePromptSettings(config.storePromptSettings));
   useEffect(
     () => () => {
@@ -40,7 +50,7 @@ export function AppRoot({ config, locales }: AppRootProps) {
     <AppConfigProvider config={config}>
       <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
         <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
-          <RootApp locales={locales} />
+          <RootApp locales={locales} history={history} addressing={addressing} />
         </BlocProvider>
       </BlocProvider>
     </AppConfigProvider>
@@ -48,7 +58,7 @@ export function AppRoot({ config, locales }: AppRootProps) {
 }
 
 /** The app itself: title, locales, the navigator on the route table with its observers, the theme. */
-function RootApp({ locales }: { locales: LocaleSource }) {
+function RootApp({ locales, history, addressing }: Omit<AppRootProps, 'config' | 'startupState'>) {
   const config = useAppConfig();
   const chain = useProviderChain();
   const [app] = useState(() => {
@@ -62,6 +72,9 @@ function RootApp({ locales }: { locales: LocaleSource }) {
       ),
     ]);
     void navigator.pushNamed(config.homeRoute);
+    // An address that names a page opens it over home, so that back returns home.
+    const addressed = routeNameFromAddress(navigator, config.homeRoute, { history, addressing });
+    if (addressed !== undefined) void navigator.pushNamed(addressed);
     return { navigator, locale: supportedLocales[0]! };
   });
 
@@ -71,7 +84,18 @@ function RootApp({ locales }: { locales: LocaleSource }) {
     document.documentElement.dir = isRightToLeft(app.locale) ? 'rtl' : 'ltr';
   }, [config.appTitle, app.locale]);
 
-  useEffect(() => connectBrowserHistory(app.navigator), [app]);
+  useEffect(
+    () =>
+      connectBrowserHistory(app.navigator, {
+        history,
+        addressing,
+        reopen: (name) => {
+          const entry = config.activities.findLast((e) => e.activity.path === name);
+          if (entry) void navigateToActivity(entry.activity, app.navigator);
+        },
+      }),
+    [app, history, addressing, config],
+  );
 
   return (
     <StartupGate>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
-import { connectBrowserHistory, PageRoute } from '../../toolkit/navigator';
+import { browserHistory } from '../../platform/history/browser';
+import { connectBrowserHistory, PageRoute, pathAddressing } from '../../toolkit/navigator';
 import { renderPages } from '../shell/shellTestHarness';
 import { OpenSearchRequested, SearchClosed, SearchModeBloc, SearchOpened } from './SearchModeBloc';
 import { SearchPanel } from './SearchPanel';
@@ -87,7 +88,11 @@ describe('the back action with the search panel', () => {
 
   it('goes through the browser back button', async () => {
     const { navigator, open, bloc } = renderPanel();
-    const disconnect = connectBrowserHistory(navigator);
+    const disconnect = connectBrowserHistory(navigator, {
+      history: browserHistory(window),
+      addressing: pathAddressing(),
+      reopen: () => {},
+    });
     const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     try {
       await open();

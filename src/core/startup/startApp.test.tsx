@@ -11,6 +11,8 @@ import { NavigationInterceptorRegistry } from '../navigation/NavigationIntercept
 import { StorePromptService } from '../root/StorePromptService';
 import { CrashReportingSettings } from '../AppConfig';
 import { releaseName, tagEventWithActivity } from './crashReporting';
+import { FakeHistory } from '../../toolkit/navigator/FakeHistory';
+import { pathAddressing } from '../../toolkit/navigator';
 import { main, registerAnalyticsInterceptor, type StartupServices } from './startApp';
 
 describe('tagEventWithActivity', () => {
@@ -64,6 +66,8 @@ describe('start-up', () => {
       crashReporter: crash,
       cloudCore: cloud,
       locales: fakeLocales([]),
+      history: new FakeHistory(),
+      addressing: pathAddressing(),
       openPreferences: () => openFakePreferences(),
       runApp,
     };

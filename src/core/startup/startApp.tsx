@@ -9,6 +9,7 @@ import { initializeAds } from '../../services/ads/initializeAds';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../../services/analytics/setUpAnalytics';
 import { devLog, setDebugPrint } from '../../toolkit/debugPrint';
+import type { HistoryPort, RouteAddressing } from '../../toolkit/navigator';
 import { ProviderScope } from '../../toolkit/providerScope';
 import type { AppConfig } from '../AppConfig';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
@@ -21,6 +22,9 @@ export interface StartupServices {
   crashReporter: CrashReporter;
   cloudCore: CloudCore;
   locales: LocaleSource;
+  /** The session history the navigator follows, and how its addresses name routes. */
+  history: HistoryPort;
+  addressing: RouteAddressing;
   openPreferences: () => Promise<PreferencesStore>;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
@@ -61,7 +65,13 @@ export function startApp(config: AppConfig, startupState: StartupState, services
     <ProviderScope
       overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfigOverride(config))]}
     >
-      <AppRoot config={config} startupState={startupState} locales={services.locales} />
+      <AppRoot
+        config={config}
+        startupState={startupState}
+        locales={services.locales}
+        history={services.history}
+        addressing={services.addressing}
+      />
     </ProviderScope>,
   );
   void setUpAnalytics(config);

@@ -1,5 +1,6 @@
 export { AppNavigator, MissingRouteError, type BackGuard } from './AppNavigator';
-export { connectBrowserHistory } from './browserHistory';
+export { connectBrowserHistory, routeNameFromAddress, type HistoryBindingOptions } from './browserHistory';
+export { fragmentAddressing, pathAddressing, type HistoryPort, type RouteAddressing } from './historyPort';
 export { NavigatorView, NavigatorProvider, useNavigator, useRoute } from './NavigatorView';
 export {
   PageRoute,
