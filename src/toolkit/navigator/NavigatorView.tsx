@@ -81,7 +81,8 @@ function usePageFocus(navigator: AppNavigator, routes: readonly Route[]) {
         if (!current || !before) return;
         const covered = navigator.routes.includes(before);
         const active = elements.current.get(before.id)?.ownerDocument.activeElement;
-        if (covered && active && active !== active.ownerDocument.body) returnTo.current.set(before.id, active);
+        if (covered && active && active !== active.ownerDocument.body)
+          returnTo.current.set(before.id, active);
         pending.current = { route: current, pushed: covered };
       }),
     [navigator],

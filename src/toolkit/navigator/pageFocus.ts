@@ -14,9 +14,9 @@ const reachable = (el: Element) => !el.closest('[hidden], [inert], [aria-hidden=
  * else its first control. Answers whether anything took focus.
  */
 export function focusPageStart(root: Element): boolean {
-  const heading = Array.from(root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]')).find(
-    (h) => reachable(h) && h.textContent?.trim(),
-  );
+  const heading = Array.from(
+    root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+  ).find((h) => reachable(h) && h.textContent?.trim());
   const target = heading ?? Array.from(root.querySelectorAll<HTMLElement>(controlSelector)).find(reachable);
   if (!target) return false;
   // A heading takes focus from the page, never from the Tab key.
