@@ -44,7 +44,7 @@ test.describe('keyboard walk', () => {
     await tabTo(page, gallery.getByRole('button', { name: 'Back' }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(focused(page)).toHaveAccessibleName('Pelmira');
+    await expect(tile).toBeFocused();
   });
 
   test('picture to viewer, arrows, crop and its slider, Close and Back keep focus where it belongs', async ({
@@ -84,12 +84,12 @@ test.describe('keyboard walk', () => {
     await tabTo(page, page.getByRole('button', { name: 'Close' }));
     await page.keyboard.press('Enter');
     await expect(crop).toHaveCount(0);
-    await expect(focused(page)).toHaveAccessibleName('SET AS WALLPAPER');
+    await expect(setAsWallpaper(page)).toBeFocused();
 
     await tabTo(page, page.getByRole('button', { name: 'Back' }));
     await page.keyboard.press('Enter');
-    await expect(appBarTitle(page)).toHaveText('Test Gallery');
-    await expect(focused(page)).toHaveAccessibleName('picture_01.jpg');
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    await expect(picture).toBeFocused();
   });
 
   test('Escape closes only the location dialog and sets nothing', async ({ page }) => {
