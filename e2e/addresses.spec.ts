@@ -150,3 +150,25 @@ test('the app has its icon and its title, and loads without a missing file', asy
   expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
   expect(missing).toEqual([]);
 });
+
+test('the viewer keeps the address of its gallery; a test page keeps its own and names the route after "#"', async ({
+  page,
+}) => {
+  await page.goto('/harness/app.html?config=gallery');
+  const picture = page.getByRole('button', { name: 'picture_02.jpg', exact: true });
+  await expect(picture).toBeVisible();
+  const address = () => {
+    const url = new URL(page.url());
+    return url.pathname + url.search + url.hash;
+  };
+  expect(address()).toBe('/harness/app.html?config=gallery#/photogalleryfirebase_test_gallery');
+
+  await picture.click();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText('picture_02.jpg');
+  expect(address()).toBe('/harness/app.html?config=gallery#/photogalleryfirebase_test_gallery');
+
+  await page.goBack();
+  await expect(picture).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveCount(0);
+  expect(address()).toBe('/harness/app.html?config=gallery#/photogalleryfirebase_test_gallery');
+});

@@ -1,7 +1,20 @@
 import type { FontFaceRequest, FontService } from './types';
 
+/** "U+0000-00FF, U+4??" and "U+0-FF,U+400-4FF" name the same ranges. */
+function normalRange(range: string): string {
+  return range
+    .split(',')
+    .map((part) => {
+      const [low, high = low] = part.trim().replace(/^u\+/i, '').split('-') as [string, string?];
+      const from = parseInt(low.replace(/\?/g, '0'), 16);
+      const to = parseInt(high.replace(/\?/g, 'f'), 16);
+      return `${from}-${to}`;
+    })
+    .join(',');
+}
+
 const faceKey = (family: string, weight: string, style: string, range: string) =>
-  [family.replace(/["']/g, '').toLowerCase(), weight, style, range.toLowerCase()].join('|');
+  [family.replace(/["']/g, '').toLowerCase(), weight, style, normalRange(range)].join('|');
 
 /** The `src` of every @font-face rule of the document's style sheets, by family and descriptors. */
 function fontSources(doc: Document): Map<string, string> {
@@ -40,9 +53,11 @@ const normalWeight = (w: string) => (w === 'normal' ? '400' : w === 'bold' ? '70
  */
 export function browserFonts(doc: Document = document, win: Window = window) {
   const ownSources = new WeakMap<FontFace, string>();
+  // Faces from a style sheet stay in the set after they failed; each is replaced only once.
+  const replaced = new WeakSet<FontFace>();
 
   const reloadFailed = async () => {
-    const failed = Array.from(doc.fonts).filter((f) => f.status === 'error');
+    const failed = Array.from(doc.fonts).filter((f) => f.status === 'error' && !replaced.has(f));
     if (failed.length === 0) return;
     const cssSources = fontSources(doc);
     await Promise.allSettled(
@@ -59,6 +74,7 @@ export function browserFonts(doc: Document = document, win: Window = window) {
           display: face.display,
         });
         ownSources.set(again, src);
+        replaced.add(face);
         doc.fonts.add(again);
         // A face added by this adapter may leave the set; one from a style sheet cannot.
         doc.fonts.delete(face);
