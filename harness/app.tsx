@@ -2,6 +2,7 @@
 // /harness/app.html?config=NAME runs the default export of harness/configs/NAME.ts.
 import '../src/fonts';
 import { startBrowserApp } from '../src/app/startBrowserApp';
+import { fragmentAddressing } from '../src/toolkit/navigator';
 import type { AppConfig } from '../src/core/AppConfig';
 import type { AppServices } from '../src/core/AppServices';
 
@@ -12,4 +13,8 @@ const name = new URLSearchParams(location.search).get('config') ?? 'default';
 const load = configs[`./configs/${name}.ts`];
 if (!load) throw new Error(`No test configuration "${name}"`);
 const { default: makeConfig, services } = await load();
-await startBrowserApp(makeConfig, undefined, services?.());
+// The page's own address (its query picks the test's settings) stays; the route goes in the fragment.
+await startBrowserApp(makeConfig, undefined, {
+  addressing: fragmentAddressing(location.pathname + location.search),
+  ...services?.(),
+});

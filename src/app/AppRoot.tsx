@@ -5,8 +5,8 @@ import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
 import { setDocumentMeta } from '../platform/dom/document';
-import { connectBrowserHistory } from '../platform/history/browserHistory';
-import { AppNavigator, NavigatorView } from '../toolkit/navigator';
+import { AppNavigator, connectBrowserHistory, NavigatorView, routeNameFromAddress } from '../toolkit/navigator';
+import { navigateToActivity } from '../core/navigation/navigateToActivity';
 import type { AppConfig } from '../core/AppConfig';
 import { useAppConfig } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';
@@ -51,7 +51,7 @@ export function AppRoot({ config, services }: AppRootProps) {
 /** The app itself: title, locales, the navigator on the route table with its observers, the theme. */
 function RootApp() {
   const config = useAppConfig();
-  const { crashReporter, locales, orientation } = useAppServices();
+  const { crashReporter, locales, orientation, history, addressing } = useAppServices();
   const chain = useProviderChain();
   const [app] = useState(() => {
     const supportedLocales = supportedLocalesForDevice(locales);
@@ -65,6 +65,9 @@ function RootApp() {
       ),
     ]);
     void navigator.pushNamed(config.homeRoute);
+    // An address that names a page opens it over home, so that back returns home.
+    const addressed = routeNameFromAddress(navigator, config.homeRoute, { history, addressing });
+    if (addressed !== undefined) void navigator.pushNamed(addressed);
     return { navigator, locale: supportedLocales[0]! };
   });
 
@@ -76,7 +79,18 @@ function RootApp() {
     });
   }, [config.appTitle, app.locale]);
 
-  useEffect(() => connectBrowserHistory(app.navigator), [app]);
+  useEffect(
+    () =>
+      connectBrowserHistory(app.navigator, {
+        history,
+        addressing,
+        reopen: (name) => {
+          const entry = config.activities.findLast((e) => e.activity.path === name);
+          if (entry) void navigateToActivity(entry.activity, app.navigator);
+        },
+      }),
+    [app, history, addressing, config],
+  );
 
   return (
     <StartupGate>

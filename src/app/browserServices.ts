@@ -9,6 +9,7 @@ import { SentryCrashReporter } from '../platform/crashReporter/sentry';
 import { browserImageCropper } from '../platform/crop/browser';
 import { openBrowserDownloadCache } from '../platform/downloadCache/browser';
 import { openBrowserFileStore } from '../platform/fileStore/browser';
+import { browserHistory } from '../platform/history/browser';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -20,6 +21,7 @@ import { browserShareSheet } from '../platform/share/browser';
 import { browserTargetPlatform } from '../platform/targetPlatform/browser';
 import { browserUrlLauncher } from '../platform/urlLauncher/browser';
 import { browserWallpaper } from '../platform/wallpaper/browser';
+import { pathAddressing } from '../toolkit/navigator';
 
 /**
  * The browser implementation of every platform service, but for those given (the browser-test pages
@@ -40,6 +42,8 @@ export function browserServices(o: Partial<AppServices> = {}): AppServices {
     cropImage: o.cropImage ?? browserImageCropper,
     downloadCache: o.downloadCache ?? openBrowserDownloadCache({ files: fileStore }),
     fileStore,
+    history: o.history ?? browserHistory(),
+    addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
     hostLookup: o.hostLookup ?? browserHostLookup(),
     locales: o.locales ?? browserLocales,
     mediaSession: o.mediaSession ?? browserMediaSession(),

@@ -3,7 +3,13 @@ import type { AppConfig } from '../core/AppConfig';
 import type { AppServices } from '../core/AppServices';
 import { elementById } from '../platform/dom/document';
 import { browserServices } from './browserServices';
+import { bundledFaces } from '../fonts';
+import { browserFonts } from '../platform/fonts/browser';
+import { withTimeout } from '../toolkit/withTimeout';
 import { main } from './startApp';
+
+/** How long the first page waits at most for the bundled fonts. */
+const fontWaitMs = 5000;
 
 /**
  * The composition root: builds the browser implementation of every platform service (but those
@@ -17,6 +23,13 @@ export function startBrowserApp(
 ): Promise<void> {
   return main(makeConfig, {
     ...browserServices(overrides),
-    runApp: (root) => createRoot(rootElement).render(root),
+    runApp: (root) => {
+      // Every bundled face is fetched now: one first needed after the connection dropped would
+      // stay an empty box. A face that failed is fetched again once the browser is back online.
+      const fonts = browserFonts();
+      fonts.reloadFailedWhenOnline();
+      const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
+      void loaded.then(() => createRoot(rootElement).render(root));
+    },
   });
 }

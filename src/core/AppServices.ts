@@ -18,6 +18,7 @@ import type { ShareSheet } from '../platform/share/types';
 import type { TargetPlatformAdapter } from '../platform/targetPlatform/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { WallpaperService } from '../platform/wallpaper/types';
+import type { HistoryPort, RouteAddressing } from '../toolkit/navigator';
 
 /**
  * Every platform service the app talks to. The composition root builds it once from the browser
@@ -34,6 +35,9 @@ export interface AppServices {
   readonly cropImage: ImageCropper;
   readonly downloadCache: DownloadCache;
   readonly fileStore: PromiseLike<FileStore>;
+  /** The session history the navigator follows, and how its addresses name routes. */
+  readonly history: HistoryPort;
+  readonly addressing: RouteAddressing;
   readonly hostLookup: HostLookup;
   readonly locales: LocaleSource;
   readonly mediaSession: MediaSessionAdapter;

@@ -8,6 +8,8 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeDownloadCache } from '../platform/downloadCache/fake';
 import { FakeFileStore } from '../platform/fileStore/fake';
+import { FakeHistory } from '../toolkit/navigator/FakeHistory';
+import { pathAddressing } from '../toolkit/navigator';
 import { FakeHostLookup } from '../platform/hostLookup/fake';
 import { fakeLocales } from '../platform/locales/fake';
 import { FakeMediaSession } from '../platform/mediaSession/fake';
@@ -37,6 +39,8 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     cropImage: () => Promise.reject(new PlatformException('crop-failed', 'No canvas in tests')),
     downloadCache: new FakeDownloadCache(),
     fileStore: Promise.resolve(new FakeFileStore()),
+    history: new FakeHistory(),
+    addressing: pathAddressing(),
     hostLookup: new FakeHostLookup(),
     locales: fakeLocales(['en-US']),
     mediaSession: new FakeMediaSession(),

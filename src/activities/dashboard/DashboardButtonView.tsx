@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRingSx } from '../../core/shared/focusRing';
 import type { AssetImage } from '../../core/activity/Activity';
 import type { IconThemeData, TextStyle } from '../../core/theme/AppTheme';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
@@ -95,6 +96,7 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
           alignItems: 'stretch',
           textAlign: 'start',
           color: '#fff',
+          ...focusRingSx,
         }}
       >
         {view.backgroundImage && (

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRingSx } from '../../core/shared/focusRing';
 import type { GridTileStyle } from './GalleryActivity';
 import type { GalleryPicture } from './GalleryPicture';
 import { GalleryTileImage } from './GalleryTileImage';
@@ -18,7 +19,7 @@ export function GalleryGridTile({ pictures, index, onTap }: GalleryGridTileProps
     <ButtonBase
       aria-label={picture.name}
       onClick={() => onTap(index)}
-      sx={{ display: 'block', width: '100%', height: '100%' }}
+      sx={{ display: 'block', width: '100%', height: '100%', ...focusRingSx }}
     >
       <GalleryTileImage key={String(index)} index={index} picture={picture} />
     </ButtonBase>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
-import { connectBrowserHistory } from '../../platform/history/browserHistory';
-import { PageRoute } from '../../toolkit/navigator';
+import { connectBrowserHistory, PageRoute, pathAddressing } from '../../toolkit/navigator';
+import { browserHistory } from '../../platform/history/browser';
 import { renderPages } from '../../test/shellTestHarness';
 import { OpenSearchRequested, SearchClosed, SearchModeBloc, SearchOpened } from './SearchModeBloc';
 import { SearchPanel } from './SearchPanel';
@@ -88,7 +88,11 @@ describe('the back action with the search panel', () => {
 
   it('goes through the browser back button', async () => {
     const { navigator, open, bloc } = renderPanel();
-    const disconnect = connectBrowserHistory(navigator);
+    const disconnect = connectBrowserHistory(navigator, {
+      history: browserHistory(window),
+      addressing: pathAddressing(),
+      reopen: () => {},
+    });
     const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     try {
       await open();

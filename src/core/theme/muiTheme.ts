@@ -54,6 +54,8 @@ export function toMuiTheme(theme: AppTheme): Theme {
       text: { primary: scheme.onBackground.toCss() },
       divider: theme.dividerColor.toCss(),
     },
+    // App bars are 56 high on every screen size and in landscape too, not the web's 64 and 48.
+    mixins: { toolbar: { minHeight: 56 } },
     typography: {
       fontFamily: 'Roboto, sans-serif',
       ...typography,

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator } from './AppNavigator';
+import { focusPageStart, restoreFocus } from './pageFocus';
 import type { Route } from './routes';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -25,6 +26,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
+  const focus = usePageFocus(navigator, routes);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i]!.kind === 'page') {
@@ -40,6 +42,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
         return (
           <RouteContext.Provider key={route.id} value={{ route, isCurrent }}>
             <div
+              ref={focus.register(route)}
               className={route.kind === 'page' ? 'route-page' : 'route-popup'}
               data-route-name={route.name ?? ''}
               data-current={isCurrent || undefined}
@@ -55,6 +58,59 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A pushed page takes focus on its heading or first control; when a route above a page leaves,
+ * focus goes back to the control of that page that had it (the one that opened the route).
+ * Popups move focus themselves.
+ */
+function usePageFocus(navigator: AppNavigator, routes: readonly Route[]) {
+  const elements = useRef(new Map<number, HTMLElement>());
+  const returnTo = useRef(new Map<number, Element>());
+  const top = useRef<Route | undefined>(navigator.currentRoute);
+  const pending = useRef<{ route: Route; pushed: boolean } | undefined>(undefined);
+
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const current = navigator.currentRoute;
+        const before = top.current;
+        if (current === before) return;
+        top.current = current;
+        if (!current || !before) return;
+        const covered = navigator.routes.includes(before);
+        const active = elements.current.get(before.id)?.ownerDocument.activeElement;
+        if (covered && active && active !== active.ownerDocument.body)
+          returnTo.current.set(before.id, active);
+        pending.current = { route: current, pushed: covered };
+      }),
+    [navigator],
+  );
+
+  useEffect(() => {
+    const next = pending.current;
+    if (!next || !routes.includes(next.route)) return;
+    pending.current = undefined;
+    for (const id of returnTo.current.keys()) {
+      if (!routes.some((r) => r.id === id)) returnTo.current.delete(id);
+    }
+    const element = elements.current.get(next.route.id);
+    if (next.pushed) {
+      if (next.route.kind === 'page' && element) focusPageStart(element);
+      return;
+    }
+    const saved = returnTo.current.get(next.route.id);
+    returnTo.current.delete(next.route.id);
+    if (!restoreFocus(saved) && element) focusPageStart(element);
+  }, [routes]);
+
+  return {
+    register: (route: Route) => (element: HTMLDivElement | null) => {
+      if (element) elements.current.set(route.id, element);
+      else elements.current.delete(route.id);
+    },
+  };
 }
 
 const pageStyle = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;

@@ -1,5 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { Glyph } from '../../../core/icons/Glyph';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
@@ -94,6 +101,26 @@ export function WallpaperCropView({
     setFrame({ width, height: width / aspectRatio });
   };
 
+  const frameStep = 10;
+  const onHandleKey = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (!largestFrame || !shownFrame) return;
+    const sizes: Record<string, number> = {
+      ArrowLeft: shownFrame.width - frameStep,
+      ArrowDown: shownFrame.width - frameStep,
+      ArrowRight: shownFrame.width + frameStep,
+      ArrowUp: shownFrame.width + frameStep,
+      PageDown: shownFrame.width - 5 * frameStep,
+      PageUp: shownFrame.width + 5 * frameStep,
+      Home: smallestFrameWidth,
+      End: largestFrame.width,
+    };
+    const wanted = sizes[event.key];
+    if (wanted === undefined) return;
+    event.preventDefault();
+    const width = Math.min(Math.max(wanted, smallestFrameWidth), largestFrame.width);
+    setFrame({ width, height: width / aspectRatio });
+  };
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 'none', height: 16, bgcolor: barColor }} />
@@ -122,7 +149,11 @@ export function WallpaperCropView({
             role="slider"
             aria-label="Crop frame size"
             aria-valuenow={Math.round(shownFrame.width)}
+            aria-valuemin={smallestFrameWidth}
+            aria-valuemax={Math.round((largestFrame ?? shownFrame).width)}
+            tabIndex={0}
             data-testid="crop-handle"
+            onKeyDown={onHandleKey}
             onPointerDown={onHandleDown}
             onPointerMove={onHandleMove}
             sx={{
@@ -138,6 +169,7 @@ export function WallpaperCropView({
               touchAction: 'none',
               cursor: 'nwse-resize',
               zIndex: 1,
+              '&:focus-visible': { outline: '3px solid #000000', outlineOffset: '2px' },
             }}
           >
             <Box sx={{ display: 'grid', placeItems: 'center', transform: 'rotate(-30deg)' }}>

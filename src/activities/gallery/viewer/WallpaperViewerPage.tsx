@@ -8,7 +8,7 @@ import { bannerSlotFor } from '../../../core/shell/bannerSlotFor';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
 import { useAppServices } from '../../../core/AppServicesContext';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/blocReact';
-import { useNavigator } from '../../../toolkit/navigator';
+import { focusPageStart, restoreFocus, useNavigator } from '../../../toolkit/navigator';
 import type { GalleryActivity } from '../GalleryActivity';
 import { deviceWallpaperStep } from './applyWallpaper';
 import { CloseCropButton } from './CloseCropButton';
@@ -126,6 +126,17 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
   );
   const onCropFailed = useCallback((error: unknown) => viewerCubit.cropFailed(error), [viewerCubit]);
 
+  // The crop screen takes focus like a page; leaving it gives focus back to SET AS WALLPAPER.
+  const cropShown = viewerState instanceof WallpaperImageLoaded;
+  const root = useRef<HTMLDivElement>(null);
+  const cropWasShown = useRef(cropShown);
+  useEffect(() => {
+    if (cropWasShown.current === cropShown || !root.current) return;
+    cropWasShown.current = cropShown;
+    if (cropShown || !restoreFocus(root.current.querySelector('[data-hero-tag="wallpaper"]') ?? undefined))
+      focusPageStart(root.current);
+  }, [cropShown]);
+
   const title = items[currentIndex]?.name ?? '';
   const banner = (
     <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(activity)}</Box>
@@ -134,6 +145,7 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
   if (viewerState instanceof WallpaperImageLoaded) {
     return (
       <Box
+        ref={root}
         sx={{
           display: 'flex',
           flexDirection: 'column',
@@ -150,7 +162,11 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
           }
           overBody={false}
         />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          component="main"
+          aria-label="Crop wallpaper"
+          sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+        >
           <WallpaperCropView
             bytes={viewerState.bytes}
             aspectRatio={screen.width / screen.height}
@@ -168,6 +184,17 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
   const current = items[currentIndex];
   return (
     <Box
+      ref={root}
+      onKeyDown={(event) => {
+        const swiper = pager.current;
+        if (!swiper || swiper.destroyed || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+        if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [role="slider"]'))
+          return;
+        const rtl = event.currentTarget.ownerDocument.documentElement.dir === 'rtl';
+        event.preventDefault();
+        if ((event.key === 'ArrowRight') !== rtl) swiper.slideNext();
+        else swiper.slidePrev();
+      }}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -176,49 +203,51 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <PicturePager
-          items={items}
-          initialPage={currentIndex}
-          scaleStateController={scaleStateController}
-          background={controlsVisible ? theme.backgroundColor.toCss() : '#000000'}
-          onTap={() => setControlsVisible((visible) => !visible)}
-          onPageChanged={setCurrentIndex}
-          onPager={onPager}
-        />
-        {controlsVisible && <ViewerAppBar title={title} overBody />}
-        {controlsVisible && (
-          <Box
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: '8px',
-              zIndex: 2,
-            }}
-          >
-            <Fab
-              aria-label="Zoom"
-              data-hero-tag="zoom"
-              sx={fabColors(theme)}
-              onClick={() => {
-                scaleStateController.setScaleState('covering');
-                setControlsVisible(false);
+        <Box component="main" aria-label="Wallpaper viewer" sx={{ position: 'absolute', inset: 0 }}>
+          <PicturePager
+            items={items}
+            initialPage={currentIndex}
+            scaleStateController={scaleStateController}
+            background={controlsVisible ? theme.backgroundColor.toCss() : '#000000'}
+            onTap={() => setControlsVisible((visible) => !visible)}
+            onPageChanged={setCurrentIndex}
+            onPager={onPager}
+          />
+          {controlsVisible && (
+            <Box
+              sx={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: '8px',
+                zIndex: 2,
               }}
             >
-              <Glyph icon={viewerIcons.zoom} size={24} />
-            </Fab>
-            <ShareWallpaperButton items={items} pageController={pageController} />
-            {!targetPlatform.isIOS && current && <SetWallpaperButton picture={current} />}
-          </Box>
-        )}
-        {viewerState instanceof WallpaperViewerBusy && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 3 }}>
-            <CircularProgress aria-label="Working" />
-          </Box>
-        )}
+              <Fab
+                aria-label="Zoom"
+                data-hero-tag="zoom"
+                sx={fabColors(theme)}
+                onClick={() => {
+                  scaleStateController.setScaleState('covering');
+                  setControlsVisible(false);
+                }}
+              >
+                <Glyph icon={viewerIcons.zoom} size={24} />
+              </Fab>
+              <ShareWallpaperButton items={items} pageController={pageController} />
+              {!targetPlatform.isIOS && current && <SetWallpaperButton picture={current} />}
+            </Box>
+          )}
+          {viewerState instanceof WallpaperViewerBusy && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 3 }}>
+              <CircularProgress aria-label="Working" />
+            </Box>
+          )}
+        </Box>
+        {controlsVisible && <ViewerAppBar title={title} overBody />}
       </Box>
       {banner}
     </Box>

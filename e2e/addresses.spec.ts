@@ -1,0 +1,174 @@
+import { expect, test, type Page } from '@playwright/test';
+import { navigationEvents } from './helpers/analytics';
+
+const home = '/dashboard_1627339563_8047526363';
+const galleryPath = '/photogalleryfirebase_1675965560_6184f896d6';
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function openGalleryFromHome(page: Page) {
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Pelmira' }).click();
+  await expect(gallery(page)).toBeVisible();
+}
+
+test.describe('addresses and the back button', () => {
+  test('each named page shows its route as the address', async ({ page }) => {
+    await openGalleryFromHome(page);
+    expect(pathOf(page)).toBe(galleryPath);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    expect(pathOf(page)).toBe(home);
+  });
+
+  test('after a reload on a gallery, back returns home once and then leaves the app', async ({ page }) => {
+    await openGalleryFromHome(page);
+    await page.reload();
+    await expect(gallery(page)).toBeVisible();
+    expect(pathOf(page)).toBe(galleryPath);
+
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(gallery(page)).toHaveCount(0);
+    expect(pathOf(page)).toBe(home);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  for (const [name, address, main] of [
+    ['a gallery', galleryPath, 'Gallery page'],
+    ['About, which no tile names', '/about', 'About page'],
+  ] as const) {
+    test(`the address of ${name} opens it over home, and back shows home`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('main', { name: main })).toBeVisible();
+      expect(pathOf(page)).toBe(address);
+      await page.goBack();
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page.getByRole('main', { name: main })).toHaveCount(0);
+      expect(pathOf(page)).toBe(home);
+    });
+  }
+
+  for (const address of ['/', '/photogalleryfirebase_nothing_here', '/about/more?x=1']) {
+    test(`"${address}" opens home alone and the address says home`, async ({ page }) => {
+      await page.goto(address);
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page.getByRole('main')).toHaveCount(1);
+      expect(pathOf(page)).toBe(home);
+    });
+  }
+
+  test('forward after back opens the gallery again through the interceptors', async ({ page }) => {
+    const events = navigationEvents(page);
+    await openGalleryFromHome(page);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(() => events).toEqual(['GalleryActivity', 'GalleryActivity']);
+
+    await page.goForward();
+    await expect(gallery(page)).toBeVisible();
+    expect(pathOf(page)).toBe(galleryPath);
+    await expect.poll(() => events).toEqual(['GalleryActivity', 'GalleryActivity', 'GalleryActivity']);
+
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    expect(pathOf(page)).toBe(home);
+  });
+});
+
+test.describe('bundled fonts', () => {
+  const solidIconsLoaded = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.fonts).some(
+        (f) =>
+          f.family.replace(/"/g, '') === 'Font Awesome 5 Free' && f.weight === '900' && f.status === 'loaded',
+      ),
+    );
+
+  test('are fetched before the first page shows', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fonts: string[] = [];
+    await page.route('**/*.woff2', async (route) => {
+      fonts.push(new URL(route.request().url()).pathname);
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => fonts.some((f) => f.includes('fa-solid-900'))).toBe(true);
+    await expect.poll(() => fonts.some((f) => f.includes('lato-latin-700'))).toBe(true);
+    await expect(dashboard(page)).toHaveCount(0);
+    release();
+    await expect(dashboard(page)).toBeVisible();
+    expect(await solidIconsLoaded(page)).toBe(true);
+  });
+
+  test('a face that failed while offline loads once the browser is online again', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    expect(await solidIconsLoaded(page)).toBe(false);
+
+    await page.unroute('**/*.woff2');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => solidIconsLoaded(page)).toBe(true);
+  });
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('app bars are 56 high', async ({ page }) => {
+    await openGalleryFromHome(page);
+    const bar = await gallery(page).locator('header').boundingBox();
+    expect(bar?.height).toBe(56);
+    expect(bar?.width).toBe(1280);
+  });
+});
+
+test('the app has its icon and its title, and loads without a missing file', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page).toHaveTitle('Pelmira');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBe('/favicon.ico');
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  expect(missing).toEqual([]);
+});
+
+test('the viewer keeps the address of its gallery; a test page keeps its own and names the route after "#"', async ({
+  page,
+}) => {
+  await page.goto('/harness/app.html?config=gallery');
+  const picture = page.getByRole('button', { name: 'picture_02.jpg', exact: true });
+  await expect(picture).toBeVisible();
+  const address = () => {
+    const url = new URL(page.url());
+    return url.pathname + url.search + url.hash;
+  };
+  expect(address()).toBe('/harness/app.html?config=gallery#/photogalleryfirebase_test_gallery');
+
+  await picture.click();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText('picture_02.jpg');
+  expect(address()).toBe('/harness/app.html?config=gallery#/photogalleryfirebase_test_gallery');
+
+  await page.goBack();
+  await expect(picture).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveCount(0);
+  expect(address()).toBe('/harness/app.html?config=gallery#/photogalleryfirebase_test_gallery');
+});

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './AppNavigator';
+import { NavigatorView } from './NavigatorView';
+import { PageRoute, PopupRoute } from './routes';
+
+function home() {
+  return (
+    <main>
+      <button>Menu</button>
+      <button>Open gallery</button>
+    </main>
+  );
+}
+
+function setUp() {
+  const navigator = new AppNavigator(new Map([['/home', home]]));
+  void navigator.pushNamed('/home');
+  render(<NavigatorView navigator={navigator} />);
+  const opener = screen.getByRole('button', { name: 'Open gallery' });
+  opener.focus();
+  return { navigator, opener };
+}
+
+describe('focus across page changes', () => {
+  it.each([
+    [
+      'its heading',
+      () => (
+        <main>
+          <button>Back</button>
+          <h1>Gallery</h1>
+        </main>
+      ),
+      'Gallery',
+    ],
+    [
+      'its first heading with text',
+      () => (
+        <main>
+          <h1></h1>
+          <h2>Pictures</h2>
+        </main>
+      ),
+      'Pictures',
+    ],
+    [
+      'its first control when it has no heading',
+      () => (
+        <main>
+          <p>Nothing here</p>
+          <button hidden>Hidden</button>
+          <button>Back</button>
+        </main>
+      ),
+      'Back',
+    ],
+  ])('a pushed page takes focus on %s', (_, page, name) => {
+    const { navigator } = setUp();
+    act(() => void navigator.push(new PageRoute(page)));
+    expect(document.activeElement).toHaveTextContent(name);
+  });
+
+  it('a popped page gives focus back to the control that opened the page above it', () => {
+    const { navigator, opener } = setUp();
+    act(() => void navigator.push(new PageRoute(() => <h1>Gallery</h1>)));
+    act(() => void navigator.push(new PageRoute(() => <h1>Viewer</h1>)));
+    expect(document.activeElement).toHaveTextContent('Viewer');
+    act(() => void navigator.pop());
+    expect(document.activeElement).toHaveTextContent('Gallery');
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a popup keeps the focus where it is and gives it back when it closes', () => {
+    const { navigator, opener } = setUp();
+    act(() => void navigator.push(new PopupRoute(() => <p>Sharing</p>)));
+    expect(document.activeElement).toBe(opener);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('when the opener is gone, the page below takes focus at its start', () => {
+    const { navigator, opener } = setUp();
+    act(() => void navigator.push(new PageRoute(() => <h1>Gallery</h1>)));
+    opener.remove();
+    act(() => void navigator.pop());
+    expect(document.activeElement).toHaveTextContent('Menu');
+  });
+});
