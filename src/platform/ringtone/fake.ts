@@ -1,11 +1,25 @@
 import type { PermissionStatus, RingtoneService, StoragePermission } from './types';
 
-/** Records each call as "method argument"; answers `answer`, or rejects with `failWith` when set. */
+/**
+ * Records each call as "method argument"; answers `answer`, or rejects with `failWith` when set.
+ * With `holdAnswers()`, setters answer only once `release()` is called.
+ */
 export class FakeRingtoneService implements RingtoneService {
   readonly calls: string[] = [];
   sdkLevel = 33;
   answer = true;
   failWith: unknown = undefined;
+  #held: Promise<void> | undefined;
+  #release: (() => void) | undefined;
+
+  holdAnswers(): void {
+    this.#held = new Promise((resolve) => (this.#release = resolve));
+  }
+
+  release(): void {
+    this.#release?.();
+    this.#held = undefined;
+  }
 
   constructor(private readonly log: string[] = []) {}
 
@@ -35,6 +49,7 @@ export class FakeRingtoneService implements RingtoneService {
 
   private async set(method: string, source: string): Promise<boolean> {
     this.record(method, source);
+    await this.#held;
     if (this.failWith !== undefined) throw this.failWith;
     return this.answer;
   }

@@ -66,7 +66,10 @@ export function TrackActionsMenu({ context, entries, index, route }: TrackAction
       marginThreshold={MENU_INSET}
     >
       {entries.map((entry) => (
-        <MenuItem key={entry.kind} onClick={() => void setTrackAs(context, entry.kind, index, popAfter)}>
+        <MenuItem
+          key={entry.kind}
+          onClick={() => void setTrackAs(context, entry.kind, index, popAfter, route)}
+        >
           <ListItemIcon>
             <Glyph icon={entry.icon} size={24} />
           </ListItemIcon>

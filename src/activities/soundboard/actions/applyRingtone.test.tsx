@@ -142,4 +142,25 @@ describe('TrackActionsMenu', () => {
     expect(screen.queryByRole('menu') === null).toBe(closes);
     expect(service.calls.at(-1)).toBe('setRingtoneFromNetwork https://sounds.test/horn.mp3');
   });
+
+  it('dismissed while its action is pending, closes nothing more when the action ends', async () => {
+    // The soundboard above another page, as in the app, so that a stray pop would have a page to take.
+    act(() => void navigator.push(new PageRoute(() => <p>Board above</p>)));
+    service.holdAnswers();
+    act(
+      () =>
+        void openTrackActionsMenu(context, { setAsNotificationEnabled: true, setAsAlarmEnabled: true }, 0),
+    );
+    await userEvent.click(screen.getByText('Set as alarm'));
+    await vi.waitFor(() =>
+      expect(service.calls.at(-1)).toBe('setAlarmFromNetwork https://sounds.test/horn.mp3'),
+    );
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+
+    await act(async () => service.release());
+    await screen.findByText('Alarm set');
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('Board above')).toBeInTheDocument();
+  });
 });

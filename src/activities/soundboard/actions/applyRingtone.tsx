@@ -5,7 +5,7 @@ import { textStyleCss } from '../../../core/theme/muiTheme';
 import { ringtoneService, storagePermission, type RingtoneService } from '../../../platform/ringtone';
 import { debugPrint } from '../../../toolkit/debugPrint';
 import { PlatformException } from '../../../toolkit/exceptions';
-import type { AppNavigator } from '../../../toolkit/navigator';
+import type { AppNavigator, Route } from '../../../toolkit/navigator';
 import type { MediaItem } from '../audio/MediaItem';
 import { AudioType, RingtoneKind, audioTypeOf } from './RingtoneKind';
 
@@ -100,13 +100,17 @@ export function showSetRingtoneError(_context: TrackActionsContext, theme: AppTh
   });
 }
 
-/** Runs an entry's action; with more than one entry the menu then closes. */
+/**
+ * Runs an entry's action; with more than one entry its menu then closes. Only that menu: when the
+ * user dismissed it while the action ran, the page under it stays.
+ */
 export async function setTrackAs(
   context: TrackActionsContext,
   kind: RingtoneKind,
   index: number,
   popAfter: boolean,
+  menu: Route,
 ): Promise<void> {
   await applyRingtone(context, kind, index);
-  if (popAfter) context.navigator.pop();
+  if (popAfter) context.navigator.removeRoute(menu);
 }
