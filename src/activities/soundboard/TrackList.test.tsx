@@ -80,14 +80,32 @@ describe('TrackList', () => {
     vi.useFakeTimers();
     const { onLongPress, handlers } = await renderList();
     const row = screen.getByRole('button', { name: 'Horn - Fog' });
-    fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerDown(row, { button: 0, buttons: 1, pointerId: 1, clientX: 5, clientY: 5 });
     act(() => vi.advanceTimersByTime(499));
     expect(onLongPress).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    fireEvent.pointerUp(row);
+    fireEvent.pointerUp(row, { button: 0, buttons: 0, pointerId: 1, clientX: 5, clientY: 5 });
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledExactlyOnceWith(1);
     expect(handlers).toHaveLength(0);
+  });
+
+  it.each([
+    { held: 500, longPress: true, releaseTaken: true },
+    { held: 200, longPress: false, releaseTaken: false },
+  ])('with touch, a press held $held ms: the release is kept from acting: $releaseTaken', async (c) => {
+    vi.useFakeTimers();
+    const { onLongPress } = await renderList();
+    const row = screen.getByRole('button', { name: 'Horn - Fog' });
+    const touch = { pointerType: 'touch', pointerId: 7, clientX: 5, clientY: 5 };
+    fireEvent.pointerDown(row, { ...touch, button: 0, buttons: 1 });
+    fireEvent.touchStart(row, { touches: [{ clientX: 5, clientY: 5 }] });
+    act(() => vi.advanceTimersByTime(c.held));
+    fireEvent.pointerUp(row, { ...touch, button: 0, buttons: 0 });
+    // fireEvent answers false when a listener prevented the event's default action.
+    const releaseActs = fireEvent.touchEnd(row, { changedTouches: [{ clientX: 5, clientY: 5 }] });
+    expect(!releaseActs).toBe(c.releaseTaken);
+    expect(onLongPress).toHaveBeenCalledTimes(c.longPress ? 1 : 0);
   });
 });
 
