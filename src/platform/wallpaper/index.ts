@@ -14,4 +14,4 @@ export function wallpaper(): WallpaperService {
   return configured;
 }
 
-export { wallpaperLocationCodes, type WallpaperService } from './types';
+export { wallpaperLocationCodes, type WallpaperEffect, type WallpaperService } from './types';

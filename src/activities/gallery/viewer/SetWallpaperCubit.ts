@@ -1,5 +1,11 @@
 import { Cubit } from '../../../toolkit/Cubit';
-import { applyWallpaper, wallpaperErrorMessage, type AppFile, type WallpaperStep } from './applyWallpaper';
+import {
+  applyWallpaper,
+  wallpaperErrorMessage,
+  wallpaperStepFor,
+  type AppFile,
+  type WallpaperStep,
+} from './applyWallpaper';
 import type { WallpaperLocation } from './WallpaperLocation';
 import {
   SetWallpaperFailure,
@@ -10,16 +16,24 @@ import {
 } from './SetWallpaperState';
 
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
-  /** `step` is the device wallpaper service's when absent. */
+  /** `step` is the wallpaper service's (`wallpaperStepFor` the picture) when absent. */
   constructor(private readonly step?: WallpaperStep) {
     super(new SetWallpaperInitial());
   }
 
-  /** No location (the dialog was dismissed): nothing is set. */
-  async setWallpaper(file: AppFile, location: WallpaperLocation | undefined): Promise<void> {
+  /**
+   * No location (the dialog was dismissed): nothing is set. `pictureName` names the picture where
+   * the service saves it as a file.
+   */
+  async setWallpaper(
+    file: AppFile,
+    location: WallpaperLocation | undefined,
+    pictureName?: string,
+  ): Promise<void> {
     if (location === undefined) return;
     this.emit(new SetWallpaperInProgress());
-    const result = await applyWallpaper(file, location, this.step);
+    const step = this.step ?? (pictureName === undefined ? undefined : wallpaperStepFor(pictureName));
+    const result = await applyWallpaper(file, location, step);
     this.emit(
       result === wallpaperErrorMessage
         ? new SetWallpaperFailure(wallpaperErrorMessage)

@@ -25,7 +25,15 @@ export function ShareWallpaperButton({ items, pageController }: ShareWallpaperBu
     const dialog = showSharingDialog(navigator, theme);
     // Mid-swipe, the picture shared is the one mostly on screen.
     const picture = items[Math.round(pageController.page ?? 0)];
-    if (picture) await shareWallpaper(picture.image.url, button.current, downloadCache(), new FileSharer());
+    if (picture) {
+      await shareWallpaper(
+        picture.image.url,
+        button.current,
+        downloadCache(),
+        new FileSharer(),
+        picture.name,
+      );
+    }
     navigator.removeRoute(dialog);
   };
 

@@ -102,9 +102,10 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
 
   useBlocListener(viewerCubit, (state) => {
     if (state instanceof WallpaperCropped) {
+      const pictureName = items[currentIndex]?.name;
       void showWallpaperLocationDialog(navigator, theme).then((location) => {
         if (!shown.current) return;
-        void setWallpaperCubit.setWallpaper(state.file, location);
+        void setWallpaperCubit.setWallpaper(state.file, location, pictureName);
       });
     } else if (state instanceof WallpaperViewerError) {
       if (shown.current) showErrorSnackBar(state.message, theme);

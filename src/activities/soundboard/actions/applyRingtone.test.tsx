@@ -69,6 +69,37 @@ describe('applyRingtone', () => {
   });
 
   it.each([
+    {
+      kind: 'ringtone',
+      index: 0,
+      name: 'Horn.mp3',
+      text: "Sound saved: choose it as ringtone in your device's settings",
+    },
+    {
+      kind: 'notification',
+      index: 1,
+      name: 'Bell.mp3',
+      text: "Sound saved: choose it as notification sound in your device's settings",
+    },
+    {
+      kind: 'alarm',
+      index: 0,
+      name: 'Horn.mp3',
+      text: "Sound saved: choose it as alarm sound in your device's settings",
+    },
+  ] as const)(
+    'where the sound is saved as a file, says so for a $kind',
+    async ({ kind, index, name, text }) => {
+      const saving = new FakeRingtoneService(log, 'savesFile');
+      configureRingtoneService(saving);
+      await act(() => applyRingtone(context, kind, index));
+      expect(saving.names).toEqual([name]);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText(/ set$/)).toBeNull();
+    },
+  );
+
+  it.each([
     { level: 28, requested: true },
     { level: 29, requested: false },
   ])('SDK level $level asks for the storage permission first: $requested', async ({ level, requested }) => {
