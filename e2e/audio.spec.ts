@@ -100,7 +100,7 @@ test.describe('background audio', () => {
 });
 
 test.describe('track actions', () => {
-  test('a long press offers the three entries and sets the ringtone', async ({ page }) => {
+  test('a long press offers the three entries and saves the track for a ringtone', async ({ page }) => {
     const board = await openSoundboard(page);
     const row = await board.getByRole('button', { name: 'Test Track 2', exact: true }).boundingBox();
     await page.mouse.move(row!.x + 40, row!.y + row!.height / 2);
@@ -117,10 +117,12 @@ test.describe('track actions', () => {
     const box = await page.locator('.MuiMenu-paper').boundingBox();
     expect(box).toMatchObject({ x: 100, y: 100 });
 
+    const download = page.waitForEvent('download');
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-    await expect(page.getByText('Ringtone set')).toBeVisible();
+    await expect(
+      page.getByText("Sound saved: choose it as ringtone in your device's settings", { exact: true }),
+    ).toBeVisible();
     await expect(menu).toHaveCount(0);
-    const kept = await page.evaluate(() => localStorage.getItem('pelmira.systemSound.ringtone'));
-    expect(kept).toContain('Test%20Track%202.mp3');
+    expect((await download).suggestedFilename()).toBe('Test Track 2.mp3');
   });
 });

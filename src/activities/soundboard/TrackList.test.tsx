@@ -59,7 +59,14 @@ describe('TrackList', () => {
     const { firstRowKey } = await renderList();
     const texts = screen.getAllByRole('button').map((b) => b.querySelector('span')?.textContent);
     expect(texts).toEqual(['Moo', 'Horn - Fog', 'Bell']);
-    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    // The list holds only its items; each item after the first starts with its divider.
+    const list = screen.getByRole('list', { name: 'Tracks' });
+    expect([...list.children].map((child) => child.tagName)).toEqual(['LI', 'LI', 'LI']);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.firstElementChild?.hasAttribute('data-divider')),
+    ).toEqual([false, true, true]);
     expect(firstRowKey.current).toBe(screen.getByRole('button', { name: 'Moo' }));
     expect(icon('Moo').dataset.codePoint).toBe('f00a2');
   });
