@@ -80,7 +80,14 @@ test.describe('track actions', () => {
   }
 
   test('dismissing the menu while its action is pending keeps the soundboard page', async ({ page }) => {
-    const board = await openSoundboard(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
+    });
+    // A soundboard opened from a page under it, as in the app, so that a stray pop would show.
+    await page.goto('/harness/app.html?config=soundboard');
+    await page.getByRole('button', { name: 'Test Tracks', exact: true }).click();
+    const board = page.getByRole('main', { name: 'Audio player page' });
+    await expect(row(board, 'Test Track 3')).toBeVisible();
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/Test%20Track%203\.mp3\?alt=media/, async (route) => {
