@@ -99,6 +99,43 @@ test.describe('background audio', () => {
   });
 });
 
+test.describe('playback from a tap', () => {
+  /** Records, for each media element asked to play, the event being dispatched at that moment. */
+  async function recordPlayCalls(page: Page) {
+    await page.addInitScript(() => {
+      const calls: { src: string; during: string | undefined }[] = [];
+      (window as unknown as { playCalls: typeof calls }).playCalls = calls;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        calls.push({ src: decodeURIComponent(this.src), during: window.event?.type });
+        return play.call(this);
+      };
+    });
+  }
+
+  const firstPlayOf = (page: Page, name: string) =>
+    page.evaluate(
+      (track) =>
+        (window as unknown as { playCalls: { src: string; during: string | undefined }[] }).playCalls.find(
+          (call) => call.src.includes(track),
+        )?.during,
+      name,
+    );
+
+  test('the media element is started inside the tap, for a new player and for a skip', async ({ page }) => {
+    await recordPlayCalls(page);
+    const board = await openSoundboard(page);
+    await board.getByRole('button', { name: 'Test Track 3', exact: true }).click();
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+    expect(await firstPlayOf(page, 'Test Track 3.mp3')).toBe('click');
+
+    await board.getByRole('button', { name: 'Test Track 1', exact: true }).click();
+    await expect.poll(async () => (await player(page)).src).toContain('Test%20Track%201.mp3');
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+    expect(await firstPlayOf(page, 'Test Track 1.mp3')).toBe('click');
+  });
+});
+
 test.describe('track actions', () => {
   test('a long press offers the three entries and saves the track for a ringtone', async ({ page }) => {
     const board = await openSoundboard(page);

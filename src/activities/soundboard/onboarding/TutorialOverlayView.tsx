@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { textStyleCss } from '../../../core/theme/muiTheme';
 import type { TutorialOverlay } from './TutorialOverlay';
@@ -55,9 +55,38 @@ function useTargetRect(overlay: TutorialOverlay): Rect | undefined {
   return rect;
 }
 
+/**
+ * The hint is modal: focus moves into it while it is shown (so Tab cannot reach the rows it
+ * covers) and goes back where it was once the hint is gone; Escape skips it, as SKIP does.
+ */
+function useModalFocus(overlay: TutorialOverlay) {
+  const dialog = useRef<HTMLDivElement>(null);
+  const skip = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const before = dialog.current?.ownerDocument.activeElement;
+    skip.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      overlay.skip();
+    } else if (event.key === 'Tab') {
+      // SKIP is the hint's one control: Tab stays on it.
+      event.preventDefault();
+      skip.current?.focus();
+    }
+  };
+  return { dialog, skip, onKeyDown };
+}
+
 function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   const o = overlay.options;
   const rect = useTargetRect(overlay);
+  const focus = useModalFocus(overlay);
   const hole = rect && {
     left: rect.left - o.focusPadding,
     top: rect.top - o.focusPadding,
@@ -66,15 +95,19 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   };
   return (
     <Box
+      ref={focus.dialog}
       role="dialog"
       aria-modal
       aria-label="Long press"
+      tabIndex={-1}
+      onKeyDown={focus.onKeyDown}
       data-testid="soundboard-onboarding"
       sx={{
         position: 'fixed',
         inset: 0,
         zIndex: 1500,
         overflow: 'hidden',
+        outline: 'none',
         animation: `${fadeIn} ${o.focusAnimationMs}ms ease-out`,
       }}
     >
@@ -110,6 +143,7 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
         </Box>
       )}
       <ButtonBase
+        ref={focus.skip}
         onClick={() => overlay.skip()}
         sx={{
           position: 'absolute',
@@ -121,6 +155,8 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
           color: o.skipColor,
           fontSize: 14,
           fontWeight: 500,
+          outline: 'none',
+          '&.Mui-focusVisible': { outline: `2px solid ${o.skipColor}`, outlineOffset: '2px' },
         }}
       >
         {o.skipLabel}
