@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { textStyleCss } from '../../../core/theme/muiTheme';
 import type { TutorialOverlay } from './TutorialOverlay';
@@ -59,16 +67,18 @@ function useTargetRect(overlay: TutorialOverlay): Rect | undefined {
  * The hint is modal: focus moves into it while it is shown (so Tab cannot reach the rows it
  * covers) and goes back where it was once the hint is gone; Escape skips it, as SKIP does.
  */
-function useModalFocus(overlay: TutorialOverlay) {
-  const dialog = useRef<HTMLDivElement>(null);
-  const skip = useRef<HTMLButtonElement>(null);
+function useModalFocus(
+  overlay: TutorialOverlay,
+  dialog: RefObject<HTMLDivElement | null>,
+  skip: RefObject<HTMLButtonElement | null>,
+) {
   useEffect(() => {
     const before = dialog.current?.ownerDocument.activeElement;
     skip.current?.focus();
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
-  }, []);
+  }, [dialog, skip]);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -80,13 +90,15 @@ function useModalFocus(overlay: TutorialOverlay) {
       skip.current?.focus();
     }
   };
-  return { dialog, skip, onKeyDown };
+  return onKeyDown;
 }
 
 function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   const o = overlay.options;
   const rect = useTargetRect(overlay);
-  const focus = useModalFocus(overlay);
+  const dialog = useRef<HTMLDivElement>(null);
+  const skip = useRef<HTMLButtonElement>(null);
+  const onKeyDown = useModalFocus(overlay, dialog, skip);
   const hole = rect && {
     left: rect.left - o.focusPadding,
     top: rect.top - o.focusPadding,
@@ -95,12 +107,12 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   };
   return (
     <Box
-      ref={focus.dialog}
+      ref={dialog}
       role="dialog"
       aria-modal
       aria-label="Long press"
       tabIndex={-1}
-      onKeyDown={focus.onKeyDown}
+      onKeyDown={onKeyDown}
       data-testid="soundboard-onboarding"
       sx={{
         position: 'fixed',
@@ -143,7 +155,7 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
         </Box>
       )}
       <ButtonBase
-        ref={focus.skip}
+        ref={skip}
         onClick={() => overlay.skip()}
         sx={{
           position: 'absolute',
