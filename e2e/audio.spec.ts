@@ -99,8 +99,45 @@ test.describe('background audio', () => {
   });
 });
 
+test.describe('playback from a tap', () => {
+  /** Records, for each media element asked to play, the event being dispatched at that moment. */
+  async function recordPlayCalls(page: Page) {
+    await page.addInitScript(() => {
+      const calls: { src: string; during: string | undefined }[] = [];
+      (window as unknown as { playCalls: typeof calls }).playCalls = calls;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        calls.push({ src: decodeURIComponent(this.src), during: window.event?.type });
+        return play.call(this);
+      };
+    });
+  }
+
+  const firstPlayOf = (page: Page, name: string) =>
+    page.evaluate(
+      (track) =>
+        (window as unknown as { playCalls: { src: string; during: string | undefined }[] }).playCalls.find(
+          (call) => call.src.includes(track),
+        )?.during,
+      name,
+    );
+
+  test('the media element is started inside the tap, for a new player and for a skip', async ({ page }) => {
+    await recordPlayCalls(page);
+    const board = await openSoundboard(page);
+    await board.getByRole('button', { name: 'Test Track 3', exact: true }).click();
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+    expect(await firstPlayOf(page, 'Test Track 3.mp3')).toBe('click');
+
+    await board.getByRole('button', { name: 'Test Track 1', exact: true }).click();
+    await expect.poll(async () => (await player(page)).src).toContain('Test%20Track%201.mp3');
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+    expect(await firstPlayOf(page, 'Test Track 1.mp3')).toBe('click');
+  });
+});
+
 test.describe('track actions', () => {
-  test('a long press offers the three entries and sets the ringtone', async ({ page }) => {
+  test('a long press offers the three entries and saves the track for a ringtone', async ({ page }) => {
     const board = await openSoundboard(page);
     const row = await board.getByRole('button', { name: 'Test Track 2', exact: true }).boundingBox();
     await page.mouse.move(row!.x + 40, row!.y + row!.height / 2);
@@ -117,10 +154,12 @@ test.describe('track actions', () => {
     const box = await page.locator('.MuiMenu-paper').boundingBox();
     expect(box).toMatchObject({ x: 100, y: 100 });
 
+    const download = page.waitForEvent('download');
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-    await expect(page.getByText('Ringtone set')).toBeVisible();
+    await expect(
+      page.getByText("Sound saved: choose it as ringtone in your device's settings", { exact: true }),
+    ).toBeVisible();
     await expect(menu).toHaveCount(0);
-    const kept = await page.evaluate(() => localStorage.getItem('pelmira.systemSound.ringtone'));
-    expect(kept).toContain('Test%20Track%202.mp3');
+    expect((await download).suggestedFilename()).toBe('Test Track 2.mp3');
   });
 });

@@ -159,4 +159,53 @@ test.describe('soundboard', () => {
     await page.waitForTimeout(300);
     await expect(hint).toHaveCount(0);
   });
+  test('with the long-press hint shown, Tab stays in the hint and Escape skips it', async ({ page }) => {
+    await openLauncher(page, { onboardingShown: false });
+    const board = await openSoundboard(page, 'Test Tracks');
+    const hint = page.getByTestId('soundboard-onboarding');
+    await expect(hint).toBeVisible();
+    const skip = hint.getByRole('button', { name: 'SKIP' });
+    await expect(skip).toBeFocused();
+
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press(press % 2 === 0 ? 'Tab' : 'Shift+Tab');
+      await expect(skip).toBeFocused();
+    }
+    for (const title of trackTitles) await expect(row(board, title)).not.toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(hint).toHaveCount(0);
+    await expect(board).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('pelmira.soundboardOnBoardingShowStatus'))).toBe(
+      'true',
+    );
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('main', { name: soundboardScreen }).locator(':focus')).toHaveCount(1);
+  });
+
+  test('a listing that fails in an unforeseen way shows "Error" with "Try again"', async ({ page }) => {
+    const faults: string[] = [];
+    page.on('pageerror', (error) => faults.push(error.message));
+    await openLauncher(page);
+    // An answer the storage client cannot read: its items are not objects.
+    await page.route(/\/o\?prefix=test-tracks%2F/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '{"items":[5]}',
+      }),
+    );
+    const board = await openSoundboard(page, 'Test Tracks');
+    await expect(board.getByText('Error', { exact: true })).toBeVisible();
+    await expect(
+      board.getByText('There was an error while trying to open audio tracks.', { exact: true }),
+    ).toBeVisible();
+    await expect(board.getByRole('progressbar')).toHaveCount(0);
+    expect(faults).toEqual([]);
+
+    await page.unroute(/\/o\?prefix=test-tracks%2F/);
+    await board.getByRole('button', { name: 'Try again' }).click();
+    await expect(row(board, 'Test Track 1')).toBeVisible();
+  });
 });

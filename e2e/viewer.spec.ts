@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Download, type Page } from '@playwright/test';
 
 const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
 const bucket = 'pelmira-wallpapers.appspot.com';
@@ -128,7 +129,9 @@ test('zooming out below the fitted size shows the controls again', async ({ page
   await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', lightBackground);
 });
 
-test('crops to the screen, asks where, sets both wallpapers in order and says so', async ({ page }) => {
+test('crops to the screen, asks where, saves the cropped picture once for both and says so', async ({
+  page,
+}) => {
   const log = wallpaperLog(page);
   await openViewer(page, 'picture_03.jpg');
   await setAsWallpaper(page).click();
@@ -149,19 +152,24 @@ test('crops to the screen, asks where, sets both wallpapers in order and says so
   expect((await worker).url()).toContain('cropWorker');
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog.getByRole('button')).toContainText(['Home screen', 'Lock screen', 'Both']);
+  const downloads: Download[] = [];
+  page.on('download', (d) => downloads.push(d));
   await dialog.getByRole('button', { name: 'Both' }).click();
 
-  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
-  expect(log).toHaveLength(2);
-  expect(log[0]).toContain('(location 1)');
-  expect(log[1]).toContain('(location 2)');
+  await expect(
+    page.getByText("Picture saved: choose it as wallpaper in your device's settings", { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toHaveCount(0);
+  expect(log).toEqual([
+    '[wallpaper] Saved /tmp/cropped_image.jpg as picture_03.jpg for the user to set as wallpaper; a browser sets no system wallpaper',
+  ]);
 
   const cropped = await storedPicture(page, ['tmp', 'cropped_image.jpg']);
   expect(cropped.jpeg).toBe(true);
   expect(cropped.width / cropped.height).toBeCloseTo(411 / 867, 2);
-  for (const kept of ['home_screen.jpg', 'lock_screen.jpg']) {
-    expect(await storedPicture(page, ['wallpaper', kept])).toEqual(cropped);
-  }
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual(['picture_03.jpg']);
+  const file = await readFile((await downloads[0]!.path())!);
+  expect([file[0], file[1], file[2], file.length]).toEqual([0xff, 0xd8, 0xff, cropped.size]);
   await expect(appBarTitle(page)).toHaveText('picture_03.jpg');
 });
 
@@ -192,7 +200,9 @@ test('a second SET AS WALLPAPER on the same picture needs no network', async ({ 
     .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Home screen' })
     .click();
-  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText("Picture saved: choose it as wallpaper in your device's settings", { exact: true }),
+  ).toBeVisible();
 });
 
 for (const [kind, message, breakDownloads] of [
@@ -251,10 +261,10 @@ test('share hands the cached picture to the share sheet and closes "Sharing"', a
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
-  expect(shared).toEqual([{ name: expect.stringMatching(/\.jpg$/), type: 'image/jpeg', size }]);
+  expect(shared).toEqual([{ name: 'picture_02.jpg', type: 'image/jpeg', size }]);
 });
 
-test('without a share sheet for files the picture is downloaded', async ({ page }) => {
+test('without a share sheet for files the picture is downloaded under its own name', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined });
   });
@@ -262,7 +272,7 @@ test('without a share sheet for files the picture is downloaded', async ({ page 
   await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
-  expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  expect((await download).suggestedFilename()).toBe('picture_01.jpg');
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
 });
 

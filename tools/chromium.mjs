@@ -16,7 +16,7 @@ export function findChromium() {
   return undefined;
 }
 
-/** Flags for a machine without outside network; sound may play without a gesture in tests. */
+/** Flags for a machine without outside network; the autoplay policy stays the browser's default. */
 export function chromiumArgs() {
   return [
     '--disable-gpu',
@@ -25,6 +25,5 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
   ];
 }

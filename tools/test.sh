@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check, in order: types, lint and format, unit and component tests, production build,
-# browser tests. Stops at the first failing step.
+# browser tests. Stops at the first failing step. Arguments go to Playwright (`npm test -- --workers=3`).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
@@ -13,4 +13,4 @@ step 'type check';   npm run --silent typecheck
 step 'lint';         npm run --silent lint
 step 'unit tests';   npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step 'build';        npm run --silent build
-step 'browser tests'; node tools/run-e2e.mjs
+step 'browser tests'; node tools/run-e2e.mjs "$@"

@@ -5,7 +5,12 @@ import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
 import { setDocumentMeta } from '../platform/dom/document';
-import { AppNavigator, connectBrowserHistory, NavigatorView, routeNameFromAddress } from '../toolkit/navigator';
+import {
+  AppNavigator,
+  connectBrowserHistory,
+  NavigatorView,
+  routeNameFromAddress,
+} from '../toolkit/navigator';
 import { navigateToActivity } from '../core/navigation/navigateToActivity';
 import type { AppConfig } from '../core/AppConfig';
 import { useAppConfig } from '../core/AppConfigContext';

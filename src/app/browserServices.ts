@@ -50,7 +50,7 @@ export function browserServices(o: Partial<AppServices> = {}): AppServices {
     openPreferences,
     orientation: o.orientation ?? browserOrientation(),
     readTrackPicture: o.readTrackPicture ?? backgroundPictureReader(),
-    ringtones: o.ringtones ?? browserRingtoneService(openPreferences),
+    ringtones: o.ringtones ?? browserRingtoneService(),
     shareSheet: o.shareSheet ?? browserShareSheet(openFiles),
     storagePermission: o.storagePermission ?? browserStoragePermission(),
     targetPlatform: o.targetPlatform ?? browserTargetPlatform(),

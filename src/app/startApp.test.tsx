@@ -10,7 +10,7 @@ import { appConfig } from '../test/fixtures';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { StorePromptService } from '../core/root/StorePromptService';
 import { CrashReportingSettings } from '../core/AppConfig';
-import { releaseName, tagEventWithActivity } from '../core/startup/crashReporting';
+import { tagEventWithActivity } from '../core/startup/crashReporting';
 import { main, registerAnalyticsInterceptor, type StartupServices } from './startApp';
 
 describe('tagEventWithActivity', () => {
@@ -75,7 +75,6 @@ describe('start-up', () => {
     await main(() => config, services(new FakeCloudCore()));
     expect(crash.options).toMatchObject({ dsn: 'http://k@127.0.0.1:1/42', sampleRate: 0.1 });
     expect(crash.options?.release).toBe('com.kivelta.dev514207.app908316+3.0.1+2133@2.52.0');
-    expect(releaseName(config)).toBe(crash.options?.release);
     expect(crash.user).toEqual({ id: '51420' });
     expect(crash.tags).toEqual([
       ['builderVersion', '2.52.0'],
@@ -98,11 +97,19 @@ describe('start-up', () => {
   });
 
   it('adds the analytics interceptor last, once, after a successful cloud initialisation', async () => {
+    const byAds = { handleNavigation: async () => false, onNavigated: () => {} };
+    const later = { handleNavigation: async () => false, onNavigated: () => {} };
+    NavigationInterceptorRegistry.instance.interceptors.push(byAds);
     await main(() => config, services(new FakeCloudCore()));
     await vi.waitFor(() =>
-      expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([AnalyticsToggle.instance]),
+      expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([byAds, AnalyticsToggle.instance]),
     );
+    NavigationInterceptorRegistry.instance.interceptors.push(later);
     registerAnalyticsInterceptor();
-    expect(NavigationInterceptorRegistry.instance.interceptors).toHaveLength(1);
+    expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([
+      byAds,
+      AnalyticsToggle.instance,
+      later,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './Cubit';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './blocReact';
@@ -91,5 +92,62 @@ describe('BlocProvider and bindings', () => {
       </BlocProvider>,
     );
     expect(screen.getByRole('status')).toHaveTextContent('4');
+  });
+});
+
+describe('useBlocState between render and subscription', () => {
+  /** Emits `to` in a microtask queued when it is made, as a container that starts loading at once. */
+  class EagerCubit extends Cubit<string> {
+    constructor(to: string) {
+      super('loading');
+      queueMicrotask(() => this.emit(to));
+    }
+  }
+  class EagerCubitA extends EagerCubit {}
+
+  function Shown({ buildWhen }: { buildWhen?: (previous: string, next: string) => boolean }) {
+    const cubit = useBloc(EagerCubitA);
+    return <output>{useBlocState(cubit, buildWhen)}</output>;
+  }
+
+  async function renderOutsideAct(view: ReactNode): Promise<() => void> {
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // The browser's own scheduling: the render, its microtasks, then the effects that subscribe.
+    root.render(view);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return () => {
+      root.unmount();
+      host.remove();
+      scope.IS_REACT_ACT_ENVIRONMENT = before;
+    };
+  }
+
+  it.each([
+    { case: 'without buildWhen', buildWhen: undefined, to: 'loaded', shown: 'loaded' },
+    { case: 'with a buildWhen that takes it', buildWhen: () => true, to: 'loaded', shown: 'loaded' },
+    {
+      case: 'with a buildWhen that refuses it',
+      buildWhen: (_p: string, n: string) => n !== 'refused',
+      to: 'refused',
+      shown: 'loading',
+    },
+  ])('shows a state emitted before the view subscribed $case', async ({ buildWhen, to, shown }) => {
+    const done = await renderOutsideAct(
+      <BlocProvider type={EagerCubitA} create={() => new EagerCubitA(to)}>
+        <Shown buildWhen={buildWhen} />
+      </BlocProvider>,
+    );
+    try {
+      await vi.waitFor(() => expect(document.querySelector('output')?.textContent).toBe(shown));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(document.querySelector('output')?.textContent).toBe(shown);
+    } finally {
+      done();
+    }
   });
 });

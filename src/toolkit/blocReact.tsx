@@ -118,13 +118,19 @@ class FilteredStateStore<S> {
     this.#built = cubit.state;
   }
 
-  readonly subscribe = (listener: () => void) =>
-    this.cubit.subscribe(() => {
+  readonly subscribe = (listener: () => void) => {
+    const see = () => {
       const next = this.cubit.state;
+      if (next === this.#built) return;
       if (this.buildWhen && !this.buildWhen(this.#built, next)) return;
       this.#built = next;
       listener();
-    });
+    };
+    const unsubscribe = this.cubit.subscribe(see);
+    // The view subscribes after it rendered; a state emitted in between is seen now.
+    see();
+    return unsubscribe;
+  };
 
   readonly getSnapshot = () => this.#built;
 

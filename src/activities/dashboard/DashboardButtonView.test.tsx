@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IconData } from '../../core/activity/Activity';
 import { IconThemeData } from '../../core/theme/AppTheme';
-import { textStyleCss } from '../../core/theme/muiTheme';
 import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { appConfig } from '../../test/fixtures';
@@ -28,17 +27,15 @@ const view = (onTap?: () => void) =>
   });
 
 describe('DashboardButtonView', () => {
-  it('without styles uses the large and small title styles in the on-surface colour', () => {
-    const config = appConfig({ activities: [] });
-    renderWithProviders(view().render(), { config });
-    const onSurface = config.theme.colorScheme.onSurface.toCss();
-    const large = textStyleCss(config.theme.textTheme.style('titleLarge'));
-    const small = textStyleCss(config.theme.textTheme.style('titleSmall'));
-    expect(screen.getByText('Wolf Sounds')).toHaveStyle({
-      fontSize: `${large.fontSize}px`,
-      color: onSurface,
+  it('without styles uses the large and small title styles, recoloured in the on-surface colour', () => {
+    const base = appConfig({ activities: [] });
+    // Styles of their own colour, so that the on-surface colour (white here) shows where it is used.
+    const theme = base.theme.copyWith({
+      textTheme: base.theme.textTheme.apply({ color: new Color(0xff112233) }),
     });
-    expect(screen.getByText('Howls')).toHaveStyle({ fontSize: `${small.fontSize}px`, color: onSurface });
+    renderWithProviders(view().render(), { config: appConfig({ activities: [], theme }) });
+    expect(screen.getByText('Wolf Sounds')).toHaveStyle({ fontSize: '20px', color: 'rgb(255, 255, 255)' });
+    expect(screen.getByText('Howls')).toHaveStyle({ fontSize: '14px', color: 'rgb(255, 255, 255)' });
   });
 
   it('without a picture is the black card with the text box only, and a tap runs onTap', () => {

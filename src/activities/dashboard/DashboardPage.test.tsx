@@ -176,10 +176,11 @@ describe('tilesFor', () => {
     expect(() => tilesFor(dashboardActivity({ entries: [entry] }), config.activities)).toThrow(error);
   });
 
-  it('gives tiles their own keys, the same on every build', () => {
+  it('gives tiles their own keys, the same for another record of the same dashboard', () => {
     const { config, main } = setUp();
     const [cats, dogs] = tilesFor(main, config.activities);
     expect(cats!.key).not.toBe(dogs!.key);
-    expect(tilesFor(main, config.activities)[0]!.key).toBe(cats!.key);
+    const again = dashboardActivity({ path: home, entries: [...main.entries] });
+    expect(tilesFor(again, config.activities).map((tile) => tile.key)).toEqual([cats!.key, dogs!.key]);
   });
 });

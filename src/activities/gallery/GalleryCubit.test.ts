@@ -6,15 +6,7 @@ import { NetworkException, TimeoutException } from '../../toolkit/exceptions';
 import { ContentSourceResponse } from '../content/ContentSourceResponse';
 import { FirebaseStoragePaginationPayload } from '../content/FirebaseStoragePaginationPayload';
 import { PageRequest } from '../content/PageRequest';
-import {
-  GalleryCubit,
-  networkErrorMessage,
-  networkErrorTitle,
-  noPicturesMessage,
-  noPicturesTitle,
-  otherErrorMessage,
-  otherErrorTitle,
-} from './GalleryCubit';
+import { GalleryCubit } from './GalleryCubit';
 import { GalleryPicture } from './GalleryPicture';
 import {
   GalleryConnectionRestored,
@@ -29,6 +21,14 @@ import {
   type GalleryState,
 } from './GalleryState';
 import { pageSizeFor } from './pageSizeFor';
+
+const networkErrorTitle = 'Network error';
+const networkErrorMessage =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const otherErrorTitle = 'Error';
+const otherErrorMessage = 'There was an error while trying to display pictures.';
+const noPicturesTitle = 'No pictures found';
+const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
 
 type Page = ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>;
 type Answer = Page | Error | (() => Promise<Page>);

@@ -120,6 +120,22 @@ describe('loading the tracks', () => {
       'There was an error while trying to open audio tracks.',
       ['FormatException: bad listing'],
     ],
+    [
+      'a failure that is neither an app nor a cloud exception',
+      () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'items')")),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+      ["TypeError: Cannot read properties of undefined (reading 'items')"],
+    ],
+    [
+      'a rejection with a bare value',
+      () => Promise.reject('quota exceeded'),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+      ['quota exceeded'],
+    ],
   ])('%s gives its texts', async (_case, fetchTracks, status, title, message, printedLines) => {
     const printed: Array<string | null | undefined> = [];
     setDebugPrint((line) => printed.push(line));

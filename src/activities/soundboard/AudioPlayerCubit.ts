@@ -1,8 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { isCloudError } from '../../platform/cloud/types';
 import { Cubit } from '../../toolkit/Cubit';
 import { debugPrint, devLog } from '../../toolkit/debugPrint';
-import { AppException, NetworkException, TimeoutException } from '../../toolkit/exceptions';
+import { NetworkException, TimeoutException } from '../../toolkit/exceptions';
 import type { CloudFileItem } from '../content/CloudFileItem';
 import type { ContentSource } from '../content/ContentSource';
 import type { ActivePlayerCubit, ActivePlayerState } from '../../core/player/ActivePlayerCubit';
@@ -423,8 +422,7 @@ function loadFailure(error: unknown): AudioPlayerError {
   if (error instanceof NetworkException) {
     return new AudioPlayerError('Network error', 'Failed to get audio track. Is the device online?.');
   }
-  // A fault of the code is not a failure to show: it goes on to the crash reporter.
-  if (!(error instanceof AppException) && !isCloudError(error)) throw error;
+  // Whatever else failed, the page offers "Try again" rather than spinning for good.
   debugPrint(String(error));
   return new AudioPlayerError('Error', 'There was an error while trying to open audio tracks.');
 }

@@ -61,7 +61,14 @@ describe('TrackList', () => {
     const { firstRowKey } = await renderList();
     const texts = screen.getAllByRole('button').map((b) => b.querySelector('span')?.textContent);
     expect(texts).toEqual(['Moo', 'Horn - Fog', 'Bell']);
-    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    // The list holds only its items; each item after the first starts with its divider.
+    const list = screen.getByRole('list', { name: 'Tracks' });
+    expect([...list.children].map((child) => child.tagName)).toEqual(['LI', 'LI', 'LI']);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.firstElementChild?.hasAttribute('data-divider')),
+    ).toEqual([false, true, true]);
     expect(firstRowKey.current).toBe(screen.getByRole('button', { name: 'Moo' }));
     expect(icon('Moo').dataset.codePoint).toBe('f00a2');
   });
@@ -82,14 +89,32 @@ describe('TrackList', () => {
     vi.useFakeTimers();
     const { onLongPress, handlers } = await renderList();
     const row = screen.getByRole('button', { name: 'Horn - Fog' });
-    fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerDown(row, { button: 0, buttons: 1, pointerId: 1, clientX: 5, clientY: 5 });
     void act(() => vi.advanceTimersByTime(499));
     expect(onLongPress).not.toHaveBeenCalled();
     void act(() => vi.advanceTimersByTime(1));
-    fireEvent.pointerUp(row);
+    fireEvent.pointerUp(row, { button: 0, buttons: 0, pointerId: 1, clientX: 5, clientY: 5 });
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledExactlyOnceWith(1);
     expect(handlers).toHaveLength(0);
+  });
+
+  it.each([
+    { held: 500, longPress: true, releaseTaken: true },
+    { held: 200, longPress: false, releaseTaken: false },
+  ])('with touch, a press held $held ms: the release is kept from acting: $releaseTaken', async (c) => {
+    vi.useFakeTimers();
+    const { onLongPress } = await renderList();
+    const row = screen.getByRole('button', { name: 'Horn - Fog' });
+    const touch = { pointerType: 'touch', pointerId: 7, clientX: 5, clientY: 5 };
+    fireEvent.pointerDown(row, { ...touch, button: 0, buttons: 1 });
+    fireEvent.touchStart(row, { touches: [{ clientX: 5, clientY: 5 }] });
+    void act(() => vi.advanceTimersByTime(c.held));
+    fireEvent.pointerUp(row, { ...touch, button: 0, buttons: 0 });
+    // fireEvent answers false when a listener prevented the event's default action.
+    const releaseActs = fireEvent.touchEnd(row, { changedTouches: [{ clientX: 5, clientY: 5 }] });
+    expect(!releaseActs).toBe(c.releaseTaken);
+    expect(onLongPress).toHaveBeenCalledTimes(c.longPress ? 1 : 0);
   });
 });
 

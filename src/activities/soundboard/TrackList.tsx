@@ -1,7 +1,7 @@
 import type { Color } from '../../toolkit/Color';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
-import { Fragment, type Ref, type RefObject } from 'react';
+import type { Ref, RefObject } from 'react';
 import { IconData } from '../../core/activity/Activity';
 import { Glyph } from '../../core/icons/Glyph';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
@@ -44,24 +44,23 @@ export function TrackList({ activityPath, onLongPress, firstRowKey }: TrackListP
       sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', overflowY: 'auto' }}
     >
       {shown.map((item, i) => (
-        <Fragment key={`${i}:${item.id}`}>
+        <Box component="li" key={`${i}:${item.id}`}>
+          {/* A list holds only its items: the divider is drawn inside the item below it. */}
           {i > 0 && (
             <Box
-              component="li"
-              role="separator"
+              aria-hidden
+              data-divider=""
               sx={{ height: 0, mx: '16px', borderTop: `1px solid ${dividerColor}`, mb: '-1px' }}
             />
           )}
-          <Box component="li">
-            <TrackRow
-              item={item}
-              rowRef={i === 0 ? firstRowKey : undefined}
-              pausing={i === state.currentIndex && state.playing && state.isActivePlayer}
-              onTap={() => void cubit.onTrackTap(activityPath, i, shown, cubit.state)}
-              onLongPress={() => onLongPress(i)}
-            />
-          </Box>
-        </Fragment>
+          <TrackRow
+            item={item}
+            rowRef={i === 0 ? firstRowKey : undefined}
+            pausing={i === state.currentIndex && state.playing && state.isActivePlayer}
+            onTap={() => void cubit.onTrackTap(activityPath, i, shown, cubit.state)}
+            onLongPress={() => onLongPress(i)}
+          />
+        </Box>
       ))}
     </Box>
   );

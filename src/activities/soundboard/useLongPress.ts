@@ -1,4 +1,5 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
 
 /** How long a press has to be held to count as a long press. */
 export const longPressTimeoutMs = 500;
@@ -7,11 +8,11 @@ const touchSlop = 18;
 
 /**
  * Long-press handlers for an element that also takes taps: a press held for 500 ms, or the
- * browser's context-menu gesture, is a long press, and the click that ends it is not a tap.
+ * browser's context-menu gesture, is a long press. Neither the click that ends it nor, with touch,
+ * the release (which lands on whatever the long press opened) acts as a tap.
  */
 export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const fired = useRef(false);
   const callback = useRef(onLongPress);
   useEffect(() => {
@@ -22,7 +23,6 @@ export function useLongPress(onLongPress: () => void) {
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
-    start.current = undefined;
   };
   const fire = () => {
     cancel();
@@ -30,21 +30,24 @@ export function useLongPress(onLongPress: () => void) {
     callback.current();
   };
 
+  const bindPress = useDrag(
+    ({ first, last, movement: [dx, dy] }) => {
+      if (first) {
+        fired.current = false;
+        cancel();
+        timer.current = setTimeout(fire, longPressTimeoutMs);
+      }
+      if (last || Math.hypot(dx, dy) > touchSlop) cancel();
+    },
+    { pointer: { buttons: 1, capture: false, keys: false }, filterTaps: false, threshold: 0 },
+  );
+
   return {
-    onPointerDown(event: PointerEvent) {
-      fired.current = false;
-      if (event.button !== 0) return;
-      start.current = { x: event.clientX, y: event.clientY };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(fire, longPressTimeoutMs);
+    ...bindPress(),
+    onTouchEnd(event: TouchEvent) {
+      // The browser would turn this release into a click on the menu's backdrop under the finger.
+      if (fired.current && event.cancelable) event.preventDefault();
     },
-    onPointerMove(event: PointerEvent) {
-      const s = start.current;
-      if (s && Math.hypot(event.clientX - s.x, event.clientY - s.y) > touchSlop) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
     onContextMenu(event: MouseEvent) {
       event.preventDefault();
       if (timer.current !== undefined || !fired.current) fire();

@@ -70,17 +70,24 @@ describe('PageSearchResultsView', () => {
     expect(screen.getByText('Purring')).toBeVisible();
   });
 
-  it("draws the spinners with the toolkit's 4-pixel stroke, also a result picture's while it loads", () => {
+  it("draws the spinners 36 across with the toolkit's 4-pixel stroke, also a result picture's while it loads", () => {
     const { show } = renderResults();
-    const stroke = () => {
+    // A 44-unit drawing box shown 36 across: 4.889 units of stroke are 4 pixels.
+    const drawn = () => {
       const spinner = screen.getByRole('progressbar');
-      const width = parseFloat(getComputedStyle(spinner).width);
-      return (Number(spinner.querySelector('circle')!.getAttribute('stroke-width')) * width) / 44;
+      const svg = spinner.querySelector('svg')!;
+      return {
+        width: getComputedStyle(spinner).width,
+        height: getComputedStyle(spinner).height,
+        viewBox: svg.getAttribute('viewBox'),
+        stroke: Number(Number(svg.querySelector('circle')!.getAttribute('stroke-width')).toFixed(3)),
+      };
     };
+    const expected = { width: '36px', height: '36px', viewBox: '22 22 44 44', stroke: 4.889 };
     show(new SearchShowingResults([], true));
-    expect(stroke()).toBeCloseTo(4);
+    expect(drawn()).toEqual(expected);
     show(new SearchShowingResults([new SearchHit(cats, 'https://example.com/cats.jpg')], false));
-    expect(stroke()).toBeCloseTo(4);
+    expect(drawn()).toEqual(expected);
   });
 
   it('opens an activity through the interceptors', async () => {

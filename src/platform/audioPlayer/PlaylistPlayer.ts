@@ -99,6 +99,12 @@ export abstract class PlaylistPlayer implements AudioPlayer {
   protected abstract stopBackend(): void;
   protected abstract disposeBackend(): void;
 
+  /**
+   * Play was asked for before the source has loaded. A backend that may only start from a user's
+   * gesture starts here, inside the call that asked; the others wait for the load.
+   */
+  protected playWhileLoading(): void {}
+
   async setAudioSource(
     source: ConcatenatingAudioSource,
     options: { initialIndex?: number; initialPosition?: number } = {},
@@ -119,6 +125,8 @@ export abstract class PlaylistPlayer implements AudioPlayer {
     this.#playings.next(true);
     this.publishEvent();
     if (this.#processingState === 'ready') await this.playBackend();
+    else if (this.#processingState === 'loading' || this.#processingState === 'buffering')
+      this.playWhileLoading();
   }
 
   async pause(): Promise<void> {
@@ -265,7 +273,9 @@ export abstract class PlaylistPlayer implements AudioPlayer {
     this.publishEvent();
     let duration: number | undefined;
     try {
-      duration = await this.loadBackend(source.uri.href, position);
+      const loading = this.loadBackend(source.uri.href, position);
+      if (this.#playing) this.playWhileLoading();
+      duration = await loading;
     } catch (error) {
       const failure =
         error instanceof PlayerException

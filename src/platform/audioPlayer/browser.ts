@@ -74,6 +74,14 @@ export class HtmlAudioPlayer extends PlaylistPlayer {
     }
   }
 
+  /**
+   * A browser lets a media element sound only when it was started from the user's tap, so the
+   * element is started now; it sounds once its data has come.
+   */
+  protected override playWhileLoading(): void {
+    void this.playBackend();
+  }
+
   protected pauseBackend(): void {
     this.element.pause();
   }

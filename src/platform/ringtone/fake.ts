@@ -1,40 +1,62 @@
-import type { PermissionStatus, RingtoneService, StoragePermission } from './types';
+import type { PermissionStatus, RingtoneService, StoragePermission, SystemSoundEffect } from './types';
 
-/** Records each call as "method argument"; answers `answer`, or rejects with `failWith` when set. */
+/**
+ * Records each call as "method argument"; answers `answer`, or rejects with `failWith` when set.
+ * With `holdAnswers()`, setters answer only once `release()` is called.
+ */
 export class FakeRingtoneService implements RingtoneService {
   readonly calls: string[] = [];
   sdkLevel = 33;
   answer = true;
   failWith: unknown = undefined;
+  #held: Promise<void> | undefined;
+  #release: (() => void) | undefined;
 
-  constructor(private readonly log: string[] = []) {}
+  holdAnswers(): void {
+    this.#held = new Promise((resolve) => (this.#release = resolve));
+  }
+
+  release(): void {
+    this.#release?.();
+    this.#held = undefined;
+  }
+
+  constructor(
+    private readonly log: string[] = [],
+    readonly effect: SystemSoundEffect = 'setsDevice',
+  ) {}
+
+  /** The name each setter was given, in order. */
+  readonly names: (string | undefined)[] = [];
 
   async platformSdkLevel(): Promise<number> {
     this.record('platformSdkLevel', '');
     return this.sdkLevel;
   }
 
-  setRingtoneFromAsset(path: string): Promise<boolean> {
-    return this.set('setRingtoneFromAsset', path);
+  setRingtoneFromAsset(path: string, name?: string): Promise<boolean> {
+    return this.set('setRingtoneFromAsset', path, name);
   }
-  setNotificationFromAsset(path: string): Promise<boolean> {
-    return this.set('setNotificationFromAsset', path);
+  setNotificationFromAsset(path: string, name?: string): Promise<boolean> {
+    return this.set('setNotificationFromAsset', path, name);
   }
-  setAlarmFromAsset(path: string): Promise<boolean> {
-    return this.set('setAlarmFromAsset', path);
+  setAlarmFromAsset(path: string, name?: string): Promise<boolean> {
+    return this.set('setAlarmFromAsset', path, name);
   }
-  setRingtoneFromNetwork(url: string): Promise<boolean> {
-    return this.set('setRingtoneFromNetwork', url);
+  setRingtoneFromNetwork(url: string, name?: string): Promise<boolean> {
+    return this.set('setRingtoneFromNetwork', url, name);
   }
-  setNotificationFromNetwork(url: string): Promise<boolean> {
-    return this.set('setNotificationFromNetwork', url);
+  setNotificationFromNetwork(url: string, name?: string): Promise<boolean> {
+    return this.set('setNotificationFromNetwork', url, name);
   }
-  setAlarmFromNetwork(url: string): Promise<boolean> {
-    return this.set('setAlarmFromNetwork', url);
+  setAlarmFromNetwork(url: string, name?: string): Promise<boolean> {
+    return this.set('setAlarmFromNetwork', url, name);
   }
 
-  private async set(method: string, source: string): Promise<boolean> {
+  private async set(method: string, source: string, name: string | undefined): Promise<boolean> {
     this.record(method, source);
+    this.names.push(name);
+    await this.#held;
     if (this.failWith !== undefined) throw this.failWith;
     return this.answer;
   }

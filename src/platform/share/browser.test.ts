@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDevLogSink } from '../../toolkit/debugPrint';
 import { PlatformException } from '../../toolkit/exceptions';
+import { FakeDeviceFileSaver } from '../deviceFiles/fake';
 import { MemoryFileStore } from '../fileStore/memory';
 import { browserShareSheet, shareableFile } from './browser';
 
@@ -70,6 +71,22 @@ describe('browserShareSheet', () => {
     ]);
     expect(click).toHaveBeenCalledOnce();
     expect(clicked).toEqual(['3f2a.jpg']);
+  });
+
+  it.each([
+    { names: ['pelmira_08.jpg'], saved: ['pelmira_08.jpg'] },
+    { names: ['pelmira_08'], saved: ['pelmira_08.jpg'] },
+    { names: undefined, saved: ['3f2a.jpg'] },
+  ])('without a share sheet saves the file named $names as $saved', async ({ names, saved }) => {
+    const files = await store();
+    const saver = new FakeDeviceFileSaver();
+    await browserShareSheet(() => files, { canShare: () => false } as unknown as Navigator, saver).shareFiles(
+      ['/download-cache/3f2a'],
+      names ? { names } : {},
+    );
+    expect(saver.saved.map((f) => [f.name, f.type, f.bytes])).toEqual(
+      saved.map((n) => [n, 'image/jpeg', jpeg]),
+    );
   });
 
   it('rejects a file that is not in the store', async () => {

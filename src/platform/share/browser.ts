@@ -2,6 +2,8 @@ import { devLog } from '../../toolkit/debugPrint';
 import { PlatformException } from '../../toolkit/exceptions';
 import type { FileStore } from '../fileStore/types';
 import type { ShareSheet } from './types';
+import { browserDeviceFileSaver } from '../deviceFiles/browser';
+import type { DeviceFileSaver } from '../deviceFiles/types';
 
 const signatures: readonly { readonly type: string; readonly extension: string; readonly bytes: number[] }[] =
   [
@@ -11,16 +13,16 @@ const signatures: readonly { readonly type: string; readonly extension: string; 
   ];
 
 /**
- * The file a share sheet gets: named after the path's last segment, typed from its bytes (the
- * download cache keeps files under names without an extension).
+ * The file a share sheet gets: named `given` (the picture's own name) or else after the path's last
+ * segment, typed from its bytes (the download cache keeps files under names without an extension).
  */
-export function shareableFile(path: string, bytes: Uint8Array): File {
+export function shareableFile(path: string, bytes: Uint8Array, given?: string): File {
   const known = signatures.find((s) => s.bytes.every((b, i) => bytes[i] === b));
   const webp =
     String.fromCharCode(...bytes.subarray(0, 4)) === 'RIFF' &&
     String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP';
   const signature = known ?? (webp ? { type: 'image/webp', extension: 'webp' } : undefined);
-  const base = path.slice(path.lastIndexOf('/') + 1) || 'file';
+  const base = given || path.slice(path.lastIndexOf('/') + 1) || 'file';
   const name = signature && !/\.[a-z0-9]{2,4}$/i.test(base) ? `${base}.${signature.extension}` : base;
   return new File([bytes.slice()], name, signature ? { type: signature.type } : {});
 }
@@ -32,18 +34,18 @@ export function shareableFile(path: string, bytes: Uint8Array): File {
 export function browserShareSheet(
   files: () => FileStore | PromiseLike<FileStore>,
   nav: Navigator = navigator,
-  doc: Document = document,
+  saver: DeviceFileSaver = browserDeviceFileSaver(),
 ): ShareSheet {
   let store: Promise<FileStore> | undefined;
   return {
-    async shareFiles(paths) {
+    async shareFiles(paths, options = {}) {
       store ??= Promise.resolve(files());
       const fileStore = await store;
       const shared: File[] = [];
-      for (const path of paths) {
+      for (const [i, path] of paths.entries()) {
         const bytes = await fileStore.readBytes(path);
         if (!bytes) throw new PlatformException('file-not-found', `No file at ${path}`);
-        shared.push(shareableFile(path, bytes));
+        shared.push(shareableFile(path, bytes, options.names?.[i]));
       }
       if (typeof nav.share === 'function' && nav.canShare?.({ files: shared })) {
         try {
@@ -55,22 +57,16 @@ export function browserShareSheet(
         }
         return;
       }
-      for (const file of shared) download(doc, file);
+      for (const file of shared) {
+        await saver.save({
+          name: file.name,
+          bytes: new Uint8Array(await file.arrayBuffer()),
+          type: file.type,
+        });
+      }
       devLog(`No share sheet for files here: downloaded ${shared.map((f) => f.name).join(', ')}`, {
         name: 'share',
       });
     },
   } satisfies ShareSheet;
-}
-
-function download(doc: Document, file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  doc.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

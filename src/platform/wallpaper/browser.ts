@@ -1,38 +1,38 @@
 import { devLog } from '../../toolkit/debugPrint';
 import { PlatformException } from '../../toolkit/exceptions';
+import { browserDeviceFileSaver } from '../deviceFiles/browser';
+import type { DeviceFileSaver } from '../deviceFiles/types';
 import type { FileStore } from '../fileStore/types';
 import { wallpaperLocationCodes, type WallpaperService } from './types';
 
-/** Where the browser keeps the app's own wallpaper of each location. */
-export const browserWallpaperPaths: Readonly<Record<number, string>> = {
-  [wallpaperLocationCodes.homeScreen]: '/wallpaper/home_screen.jpg',
-  [wallpaperLocationCodes.lockScreen]: '/wallpaper/lock_screen.jpg',
-};
-
-const locationNames: Readonly<Record<number, string>> = {
-  [wallpaperLocationCodes.homeScreen]: 'home-screen',
-  [wallpaperLocationCodes.lockScreen]: 'lock-screen',
-};
+const knownLocations: readonly number[] = Object.values(wallpaperLocationCodes);
 
 /**
- * A browser cannot change the system wallpaper: this keeps the picture as the app's own wallpaper
- * of that location in the app file store, says so in the developer log, and answers success (1).
+ * A browser cannot change the system wallpaper: this saves the picture to the user's device under
+ * the picture's name, for them to choose as wallpaper in their device's settings, and answers
+ * success (1) once the file is handed over.
  */
-export function browserWallpaper(files: () => FileStore | PromiseLike<FileStore>): WallpaperService {
+export function browserWallpaper(
+  files: () => FileStore | PromiseLike<FileStore>,
+  saver: DeviceFileSaver = browserDeviceFileSaver(),
+): WallpaperService {
   let store: Promise<FileStore> | undefined;
   return {
-    async setWallpaperFromFile(path, location) {
-      const target = browserWallpaperPaths[location];
-      if (!target) throw new PlatformException('invalid-location', `No wallpaper location ${location}`);
+    effect: 'savesFile',
+    async setWallpaperFromFile(path, location, name) {
+      if (!knownLocations.includes(location)) {
+        throw new PlatformException('invalid-location', `No wallpaper location ${location}`);
+      }
       store ??= Promise.resolve(files());
-      const fileStore = await store;
-      const bytes = await fileStore.readBytes(path);
+      const bytes = await (await store).readBytes(path);
       if (!bytes) throw new PlatformException('file-not-found', `No file at ${path}`);
-      await fileStore.writeBytes(target, bytes);
+      const saved = name || path.slice(path.lastIndexOf('/') + 1);
+      await saver.save({ name: saved, bytes, type: 'image/jpeg' });
       devLog(
-        `Kept ${path} as the app's ${locationNames[location]} wallpaper (location ${location}) in ${target}; ` +
-          'a browser changes no system wallpaper',
-        { name: 'wallpaper' },
+        `Saved ${path} as ${saved} for the user to set as wallpaper; a browser sets no system wallpaper`,
+        {
+          name: 'wallpaper',
+        },
       );
       return 1;
     },

@@ -45,6 +45,15 @@ describe('shareWallpaper', () => {
     ]);
   });
 
+  it("gives the shared file the picture's name", async () => {
+    const { sheet, cache, sharer } = setUp();
+    cache.serve(url, new Uint8Array([1]), { path: '/download-cache/abc' });
+    await shareWallpaper(url, null, cache, sharer, 'pelmira_08.jpg');
+    expect(sheet.shares).toEqual([
+      { paths: ['/download-cache/abc'], origin: undefined, names: ['pelmira_08.jpg'] },
+    ]);
+  });
+
   it('prints failures of the exception kind', async () => {
     const printed: (string | null | undefined)[] = [];
     setDebugPrint((m) => printed.push(m));

@@ -23,9 +23,13 @@ export class FileSharer {
     private readonly platform: () => TargetPlatformAdapter,
   ) {}
 
-  async shareFile(view: Element | null, path: string): Promise<void> {
+  /** `name` is the file's name for the user, where the path's own is not (a download cache key). */
+  async shareFile(view: Element | null, path: string, name?: string): Promise<void> {
     const origin = shareOriginOf(view, this.platform());
-    await this.sheet().shareFiles([path], origin ? { origin } : {});
+    await this.sheet().shareFiles([path], {
+      ...(origin ? { origin } : {}),
+      ...(name ? { names: [name] } : {}),
+    });
   }
 }
 
@@ -38,11 +42,12 @@ export async function shareWallpaper(
   view: Element | null,
   cache: DownloadCache,
   sharer: FileSharer,
+  name?: string,
 ): Promise<void> {
   try {
     const file = await cache.getSingleFile(url);
     if (file.path === undefined) throw new PlatformException('no-local-file', `No local file for ${url}`);
-    await sharer.shareFile(view, file.path);
+    await sharer.shareFile(view, file.path, name);
   } catch (error) {
     if (!(error instanceof AppException)) throw error;
     debugPrint(String(error));

@@ -21,7 +21,7 @@ describe('SetWallpaperCubit', () => {
   afterEach(() => resetDebugPrint());
 
   it('does nothing without a location', async () => {
-    const cubit = new SetWallpaperCubit(async () => 'Wallpaper set');
+    const cubit = new SetWallpaperCubit(() => async () => 'Wallpaper set');
     const states = record(cubit);
     await cubit.setWallpaper(file, undefined);
     expect(states).toEqual([]);
@@ -31,7 +31,7 @@ describe('SetWallpaperCubit', () => {
     ['Wallpaper set', new SetWallpaperSuccess('Wallpaper set')],
     ['There was an error.', new SetWallpaperFailure('There was an error.')],
   ])('answer "%s" ends in %o, after in progress, every time', async (answer, end) => {
-    const cubit = new SetWallpaperCubit(async () => answer);
+    const cubit = new SetWallpaperCubit(() => async () => answer);
     const states = record(cubit);
     await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
@@ -40,7 +40,7 @@ describe('SetWallpaperCubit', () => {
 
   it('a failing step ends in the failure state', async () => {
     setDebugPrint(() => {});
-    const cubit = new SetWallpaperCubit(async () => {
+    const cubit = new SetWallpaperCubit(() => async () => {
       throw new Error('boom');
     });
     const states = record(cubit);

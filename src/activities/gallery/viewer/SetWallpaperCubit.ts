@@ -10,16 +10,24 @@ import {
 } from './SetWallpaperState';
 
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
-  /** `step` is the device wallpaper service's in the app. */
-  constructor(private readonly step: WallpaperStep) {
+  /** `stepFor` gives the wallpaper service's step for one run, by the picture's name. */
+  constructor(private readonly stepFor: (pictureName: string) => WallpaperStep) {
     super(new SetWallpaperInitial());
   }
 
-  /** No location (the dialog was dismissed): nothing is set. */
-  async setWallpaper(file: AppFile, location: WallpaperLocation | undefined): Promise<void> {
+  /**
+   * No location (the dialog was dismissed): nothing is set. `pictureName` names the picture where
+   * the service saves it as a file.
+   */
+  async setWallpaper(
+    file: AppFile,
+    location: WallpaperLocation | undefined,
+    pictureName?: string,
+  ): Promise<void> {
     if (location === undefined) return;
     this.emit(new SetWallpaperInProgress());
-    const result = await applyWallpaper(file, location, this.step);
+    const name = pictureName ?? file.path.slice(file.path.lastIndexOf('/') + 1);
+    const result = await applyWallpaper(file, location, this.stepFor(name));
     this.emit(
       result === wallpaperErrorMessage
         ? new SetWallpaperFailure(wallpaperErrorMessage)

@@ -31,7 +31,7 @@ export function ShareWallpaperButton({ items, pageController }: ShareWallpaperBu
         () => shareSheet,
         () => targetPlatform,
       );
-      await shareWallpaper(picture.image.url, button.current, downloadCache, sharer);
+      await shareWallpaper(picture.image.url, button.current, downloadCache, sharer, picture.name);
     }
     navigator.removeRoute(dialog);
   };

@@ -10,7 +10,7 @@ import { useAppServices } from '../../../core/AppServicesContext';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/blocReact';
 import { focusPageStart, restoreFocus, useNavigator } from '../../../toolkit/navigator';
 import type { GalleryActivity } from '../GalleryActivity';
-import { deviceWallpaperStep } from './applyWallpaper';
+import { wallpaperStepFor } from './applyWallpaper';
 import { CloseCropButton } from './CloseCropButton';
 import { CropAndSetButton } from './CropAndSetButton';
 import { CropController } from './CropController';
@@ -56,7 +56,7 @@ export function WallpaperViewerPage(props: WallpaperViewerPageProps) {
     >
       <BlocProvider
         type={SetWallpaperCubit}
-        create={() => new SetWallpaperCubit(deviceWallpaperStep(wallpaper))}
+        create={() => new SetWallpaperCubit((name) => wallpaperStepFor(name, wallpaper))}
       >
         <WallpaperViewerView {...props} />
       </BlocProvider>
@@ -106,9 +106,10 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
 
   useBlocListener(viewerCubit, (state) => {
     if (state instanceof WallpaperCropped) {
+      const pictureName = items[currentIndex]?.name;
       void showWallpaperLocationDialog(navigator, theme).then((location) => {
         if (!shown.current) return;
-        void setWallpaperCubit.setWallpaper(state.file, location);
+        void setWallpaperCubit.setWallpaper(state.file, location, pictureName);
       });
     } else if (state instanceof WallpaperViewerError) {
       if (shown.current) showErrorSnackBar(state.message, theme);

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWallpaperService } from '../../../platform/wallpaper/fake';
 import { resetDebugPrint, setDebugPrint } from '../../../toolkit/debugPrint';
 import { FormatException, PlatformException } from '../../../toolkit/exceptions';
-import { applyWallpaper, deviceWallpaperStep, setWallpaperAt, type WallpaperStep } from './applyWallpaper';
+import {
+  applyWallpaper,
+  deviceWallpaperStep,
+  savedPictureStep,
+  setWallpaperAt,
+  wallpaperStepFor,
+  type WallpaperStep,
+} from './applyWallpaper';
 import { WallpaperLocation } from './WallpaperLocation';
 
 afterEach(() => resetDebugPrint());
@@ -63,6 +70,45 @@ describe('deviceWallpaperStep', () => {
     service.answer = answer;
     expect(await deviceWallpaperStep(service)('/tmp/a.jpg', 2)).toBe(text);
     expect(service.calls).toEqual([{ path: '/tmp/a.jpg', location: 2 }]);
+  });
+});
+
+describe('savedPictureStep', () => {
+  it.each([
+    { location: WallpaperLocation.homeScreen, codes: [1] },
+    { location: WallpaperLocation.lockScreen, codes: [2] },
+    { location: WallpaperLocation.both, codes: [1] },
+  ])('saves one file named after the picture for $location', async ({ location, codes }) => {
+    const service = new FakeWallpaperService('savesFile');
+    const result = await applyWallpaper(
+      { path: '/tmp/cropped_image.jpg' },
+      location,
+      wallpaperStepFor('pelmira_08.jpg', service),
+    );
+    expect(result).toBe("Picture saved: choose it as wallpaper in your device's settings");
+    expect(service.calls).toEqual(
+      codes.map((code) => ({ path: '/tmp/cropped_image.jpg', location: code, name: 'pelmira_08.jpg' })),
+    );
+  });
+
+  it.each([
+    { answer: 0, text: 'There was an error.' },
+    { answer: undefined, text: "Picture saved: choose it as wallpaper in your device's settings" },
+  ])('turns the answer $answer into "$text"', async ({ answer, text }) => {
+    const service = new FakeWallpaperService('savesFile');
+    service.answer = answer;
+    expect(await savedPictureStep(service, 'a.jpg')('/tmp/a.jpg', 1)).toBe(text);
+  });
+
+  it('a device service keeps the device texts', async () => {
+    const service = new FakeWallpaperService('setsDevice');
+    const result = await applyWallpaper(
+      { path: '/tmp/a.jpg' },
+      WallpaperLocation.both,
+      wallpaperStepFor('a.jpg', service),
+    );
+    expect(result).toBe('Wallpaper set');
+    expect(service.calls.map((c) => c.location)).toEqual([1, 2]);
   });
 });
 

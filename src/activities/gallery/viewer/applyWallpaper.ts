@@ -5,6 +5,8 @@ import { WallpaperLocation, describeWallpaperLocation } from './WallpaperLocatio
 
 export const wallpaperSetMessage = 'Wallpaper set';
 export const wallpaperErrorMessage = 'There was an error.';
+/** Where the picture could only be saved, the user is told what is left for them to do. */
+export const pictureSavedMessage = "Picture saved: choose it as wallpaper in your device's settings";
 
 /** One call of the platform's wallpaper service, for one location code; answers the text to show. */
 export type WallpaperStep = (path: string, location: number) => Promise<string>;
@@ -20,6 +22,25 @@ export function deviceWallpaperStep(service: WallpaperService): WallpaperStep {
     const answer = await service.setWallpaperFromFile(path, location);
     return answer === undefined || answer > 0 ? wallpaperSetMessage : wallpaperErrorMessage;
   };
+}
+
+/**
+ * The step of a service that saves the picture rather than setting it: one file under the
+ * picture's name for one run of `setWallpaperAt`, so that "Both" saves it once. Make one per run.
+ */
+export function savedPictureStep(service: WallpaperService, pictureName: string): WallpaperStep {
+  let saved: Promise<string> | undefined;
+  return (path, location) =>
+    (saved ??= service
+      .setWallpaperFromFile(path, location, pictureName)
+      .then((answer) => (answer === undefined || answer > 0 ? pictureSavedMessage : wallpaperErrorMessage)));
+}
+
+/** The step for one run of `setWallpaperAt` with the picture named `pictureName`. */
+export function wallpaperStepFor(pictureName: string, service: WallpaperService): WallpaperStep {
+  return service.effect === 'savesFile'
+    ? savedPictureStep(service, pictureName)
+    : deviceWallpaperStep(service);
 }
 
 /**

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
@@ -59,25 +60,31 @@ export function TrackActionsMenu({ context, entries, index, route }: TrackAction
   const { width } = useMediaInfo();
   const rtl = isRightToLeftDocument();
   const left = rtl ? width - MENU_INSET : MENU_INSET;
+  // The menu sits above the page's landmarks, so it brings one of its own.
   return (
-    <Menu
-      open
-      disablePortal
-      onClose={() => context.navigator.removeRoute(route)}
-      anchorReference="anchorPosition"
-      anchorPosition={{ top: MENU_INSET, left }}
-      transformOrigin={{ vertical: 'top', horizontal: rtl ? 'right' : 'left' }}
-      marginThreshold={MENU_INSET}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.kind} onClick={() => void setTrackAs(context, entry.kind, index, popAfter)}>
-          <ListItemIcon>
-            <Glyph icon={entry.icon} size={24} />
-          </ListItemIcon>
-          <ListItemText>{entry.label}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
+    <Box component="section" aria-label="Track actions">
+      <Menu
+        open
+        disablePortal
+        onClose={() => context.navigator.removeRoute(route)}
+        anchorReference="anchorPosition"
+        anchorPosition={{ top: MENU_INSET, left }}
+        transformOrigin={{ vertical: 'top', horizontal: rtl ? 'right' : 'left' }}
+        marginThreshold={MENU_INSET}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.kind}
+            onClick={() => void setTrackAs(context, entry.kind, index, popAfter, route)}
+          >
+            <ListItemIcon>
+              <Glyph icon={entry.icon} size={24} />
+            </ListItemIcon>
+            <ListItemText>{entry.label}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
   );
 }
 

@@ -72,6 +72,36 @@ describe('applyRingtone', () => {
   });
 
   it.each([
+    {
+      kind: 'ringtone',
+      index: 0,
+      name: 'Horn.mp3',
+      text: "Sound saved: choose it as ringtone in your device's settings",
+    },
+    {
+      kind: 'notification',
+      index: 1,
+      name: 'Bell.mp3',
+      text: "Sound saved: choose it as notification sound in your device's settings",
+    },
+    {
+      kind: 'alarm',
+      index: 0,
+      name: 'Horn.mp3',
+      text: "Sound saved: choose it as alarm sound in your device's settings",
+    },
+  ] as const)(
+    'where the sound is saved as a file, says so for a $kind',
+    async ({ kind, index, name, text }) => {
+      const saving = new FakeRingtoneService(log, 'savesFile');
+      await act(() => applyRingtone({ ...context, ringtones: saving }, kind, index));
+      expect(saving.names).toEqual([name]);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText(/ set$/)).toBeNull();
+    },
+  );
+
+  it.each([
     { level: 28, requested: true },
     { level: 29, requested: false },
   ])('SDK level $level asks for the storage permission first: $requested', async ({ level, requested }) => {
@@ -144,5 +174,26 @@ describe('TrackActionsMenu', () => {
     await screen.findByText('Ringtone set');
     expect(screen.queryByRole('menu') === null).toBe(closes);
     expect(service.calls.at(-1)).toBe('setRingtoneFromNetwork https://sounds.test/horn.mp3');
+  });
+
+  it('dismissed while its action is pending, closes nothing more when the action ends', async () => {
+    // The soundboard above another page, as in the app, so that a stray pop would have a page to take.
+    act(() => void navigator.push(new PageRoute(() => <p>Board above</p>)));
+    service.holdAnswers();
+    act(
+      () =>
+        void openTrackActionsMenu(context, { setAsNotificationEnabled: true, setAsAlarmEnabled: true }, 0),
+    );
+    await userEvent.click(screen.getByText('Set as alarm'));
+    await vi.waitFor(() =>
+      expect(service.calls.at(-1)).toBe('setAlarmFromNetwork https://sounds.test/horn.mp3'),
+    );
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+
+    await act(async () => service.release());
+    await screen.findByText('Alarm set');
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('Board above')).toBeInTheDocument();
   });
 });

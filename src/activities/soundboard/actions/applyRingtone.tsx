@@ -5,7 +5,7 @@ import { textStyleCss } from '../../../core/theme/muiTheme';
 import type { RingtoneService, StoragePermission } from '../../../platform/ringtone/types';
 import { debugPrint } from '../../../toolkit/debugPrint';
 import { PlatformException } from '../../../toolkit/exceptions';
-import type { AppNavigator } from '../../../toolkit/navigator';
+import type { AppNavigator, Route } from '../../../toolkit/navigator';
 import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { AudioType, RingtoneKind, audioTypeOf } from './RingtoneKind';
 
@@ -33,19 +33,26 @@ const labels: Record<RingtoneKind, string> = {
   alarm: 'Alarm',
 };
 
+/** Where the sound could only be saved, the user is told what is left for them to do. */
+const savedTexts: Record<RingtoneKind, string> = {
+  ringtone: "Sound saved: choose it as ringtone in your device's settings",
+  notification: "Sound saved: choose it as notification sound in your device's settings",
+  alarm: "Sound saved: choose it as alarm sound in your device's settings",
+};
+
 function setter(
   service: RingtoneService,
   kind: RingtoneKind,
   type: AudioType,
-): (source: string) => Promise<boolean> {
+): (source: string, name: string) => Promise<boolean> {
   if (type === AudioType.asset) {
-    if (kind === RingtoneKind.ringtone) return (s) => service.setRingtoneFromAsset(s);
-    if (kind === RingtoneKind.notification) return (s) => service.setNotificationFromAsset(s);
-    return (s) => service.setAlarmFromAsset(s);
+    if (kind === RingtoneKind.ringtone) return (s, n) => service.setRingtoneFromAsset(s, n);
+    if (kind === RingtoneKind.notification) return (s, n) => service.setNotificationFromAsset(s, n);
+    return (s, n) => service.setAlarmFromAsset(s, n);
   }
-  if (kind === RingtoneKind.ringtone) return (s) => service.setRingtoneFromNetwork(s);
-  if (kind === RingtoneKind.notification) return (s) => service.setNotificationFromNetwork(s);
-  return (s) => service.setAlarmFromNetwork(s);
+  if (kind === RingtoneKind.ringtone) return (s, n) => service.setRingtoneFromNetwork(s, n);
+  if (kind === RingtoneKind.notification) return (s, n) => service.setNotificationFromNetwork(s, n);
+  return (s, n) => service.setAlarmFromNetwork(s, n);
 }
 
 /** Sets track `index` (the current track when none) as the device's sound of `kind`. */
@@ -66,9 +73,10 @@ export async function applyRingtone(
     if ((await service.platformSdkLevel()) < SCOPED_STORAGE_SDK_LEVEL)
       await context.storagePermission.request();
     const source = type === AudioType.asset ? path.substring(ASSET_PREFIX_LENGTH) : path;
-    const result = await setter(service, kind, type)(source);
+    const result = await setter(service, kind, type)(source, `${track.title}.mp3`);
     if (result) {
-      showSnackBar({ message: `${labels[kind]} set`, durationMs: SNACK_BAR_MS });
+      const text = service.effect === 'savesFile' ? savedTexts[kind] : `${labels[kind]} set`;
+      showSnackBar({ message: text, durationMs: SNACK_BAR_MS });
     } else {
       showSetRingtoneError(context, context.theme);
       debugPrint(`Ringtone not set. setRingtone() result: ${result}`);
@@ -103,13 +111,17 @@ export function showSetRingtoneError(_context: TrackActionsContext, theme: AppTh
   });
 }
 
-/** Runs an entry's action; with more than one entry the menu then closes. */
+/**
+ * Runs an entry's action; with more than one entry its menu then closes. Only that menu: when the
+ * user dismissed it while the action ran, the page under it stays.
+ */
 export async function setTrackAs(
   context: TrackActionsContext,
   kind: RingtoneKind,
   index: number,
   popAfter: boolean,
+  menu: Route,
 ): Promise<void> {
   await applyRingtone(context, kind, index);
-  if (popAfter) context.navigator.pop();
+  if (popAfter) context.navigator.removeRoute(menu);
 }

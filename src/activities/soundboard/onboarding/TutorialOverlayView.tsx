@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { textStyleCss } from '../../../core/theme/muiTheme';
 import type { TutorialOverlay } from './TutorialOverlay';
@@ -51,9 +59,42 @@ function useTargetRect(overlay: TutorialOverlay): Rect | undefined {
   return rect;
 }
 
+/**
+ * The hint is modal: focus moves into it while it is shown (so Tab cannot reach the rows it
+ * covers) and goes back where it was once the hint is gone; Escape skips it, as SKIP does.
+ */
+function useModalFocus(
+  overlay: TutorialOverlay,
+  dialog: RefObject<HTMLDivElement | null>,
+  skip: RefObject<HTMLButtonElement | null>,
+) {
+  useEffect(() => {
+    const before = dialog.current?.ownerDocument.activeElement;
+    skip.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [dialog, skip]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      overlay.skip();
+    } else if (event.key === 'Tab') {
+      // SKIP is the hint's one control: Tab stays on it.
+      event.preventDefault();
+      skip.current?.focus();
+    }
+  };
+  return onKeyDown;
+}
+
 function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   const o = overlay.options;
   const rect = useTargetRect(overlay);
+  const dialog = useRef<HTMLDivElement>(null);
+  const skip = useRef<HTMLButtonElement>(null);
+  const onKeyDown = useModalFocus(overlay, dialog, skip);
   const hole = rect && {
     left: rect.left - o.focusPadding,
     top: rect.top - o.focusPadding,
@@ -62,15 +103,19 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   };
   return (
     <Box
+      ref={dialog}
       role="dialog"
       aria-modal
       aria-label="Long press"
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       data-testid="soundboard-onboarding"
       sx={{
         position: 'fixed',
         inset: 0,
         zIndex: 1500,
         overflow: 'hidden',
+        outline: 'none',
         animation: `${fadeIn} ${o.focusAnimationMs}ms ease-out`,
       }}
     >
@@ -106,6 +151,7 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
         </Box>
       )}
       <ButtonBase
+        ref={skip}
         onClick={() => overlay.skip()}
         sx={{
           position: 'absolute',
@@ -117,6 +163,8 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
           color: o.skipColor,
           fontSize: 14,
           fontWeight: 500,
+          outline: 'none',
+          '&.Mui-focusVisible': { outline: `2px solid ${o.skipColor}`, outlineOffset: '2px' },
         }}
       >
         {o.skipLabel}
