@@ -30,7 +30,10 @@ export function startBrowserApp(
   setCrashReporter(crashReporter);
 
   let preferences: ReturnType<typeof openBrowserPreferences> | undefined;
-  const openPreferences = () => (preferences ??= openBrowserPreferences());
+  const openPreferences = () =>
+    (preferences ??= openBrowserPreferences({
+      reportWriteFailure: (error, key) => void crashReporter.captureException(error, { preference: key }),
+    }));
 
   configureContentServices({
     preferences: { then: (resolve, reject) => openPreferences().then(resolve, reject) },
