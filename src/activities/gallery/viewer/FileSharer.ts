@@ -40,7 +40,7 @@ export async function shareWallpaper(
   sharer: FileSharer = new FileSharer(),
 ): Promise<void> {
   try {
-    const file = await cache.getSingleFile(url);
+    const file = await cache.getSingleFile(url, { accept: 'image/' });
     if (file.path === undefined) throw new PlatformException('no-local-file', `No local file for ${url}`);
     await sharer.shareFile(view, file.path);
   } catch (error) {
