@@ -76,7 +76,10 @@ function checkedListing(
   items: readonly { readonly fullPath: unknown }[],
   nextPageToken: unknown,
 ): CloudListResult {
-  if (!Array.isArray(items) || !items.every((item) => typeof item?.fullPath === 'string' && item.fullPath !== '')) {
+  if (
+    !Array.isArray(items) ||
+    !items.every((item) => typeof item?.fullPath === 'string' && item.fullPath !== '')
+  ) {
     throw malformedAnswer();
   }
   if (nextPageToken !== undefined && nextPageToken !== null && typeof nextPageToken !== 'string') {

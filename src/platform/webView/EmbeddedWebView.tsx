@@ -42,7 +42,8 @@ function isBridgeCall(data: unknown): data is BridgeCall {
  * What a web page in the frame may do: run scripts, send forms, open popups and keep its own
  * origin (the bridge tells pages apart by it); never navigate the app's own window.
  */
-const frameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+const frameSandbox =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
 
 /**
  * An embedded web view over an iframe. The page's script reaches the app's named handlers through
