@@ -1,3 +1,4 @@
+import { storedPreference } from './helpers/preferences';
 import { expect, test, type Page } from '@playwright/test';
 
 type Captured = Record<string, ((details: MediaSessionActionDetails) => void) | null>;
@@ -120,7 +121,6 @@ test.describe('track actions', () => {
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await expect(page.getByText('Ringtone set')).toBeVisible();
     await expect(menu).toHaveCount(0);
-    const kept = await page.evaluate(() => localStorage.getItem('pelmira.systemSound.ringtone'));
-    expect(kept).toContain('Test%20Track%202.mp3');
+    await expect.poll(() => storedPreference(page, 'systemSound.ringtone')).toContain('Test%20Track%202.mp3');
   });
 });

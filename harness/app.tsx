@@ -1,12 +1,15 @@
 // The app, started as in production but with a configuration of a browser test's choosing:
-// /harness/app.html?config=NAME runs the default export of harness/configs/NAME.ts.
+// /harness/app.html?config=NAME runs the default export of harness/configs/NAME.ts;
+// ?downloadTimeoutMs=N shortens the download cache's time-out.
 import '../src/fonts';
 import { startBrowserApp } from '../src/appServices';
 import type { AppConfig } from '../src/core/AppConfig';
 
 const configs = import.meta.glob<{ default: () => AppConfig }>('./configs/*.ts');
-const name = new URLSearchParams(location.search).get('config') ?? 'default';
+const params = new URLSearchParams(location.search);
+const name = params.get('config') ?? 'default';
+const downloadTimeoutMs = params.has('downloadTimeoutMs') ? Number(params.get('downloadTimeoutMs')) : undefined;
 const load = configs[`./configs/${name}.ts`];
 if (!load) throw new Error(`No test configuration "${name}"`);
 const { default: makeConfig } = await load();
-await startBrowserApp(makeConfig);
+await startBrowserApp(makeConfig, undefined, { downloadTimeoutMs });

@@ -22,9 +22,15 @@ import { browserUrlLauncher } from './platform/urlLauncher/browser';
  * The composition root: picks the browser implementation of every platform service and starts
  * the app with `makeConfig`. The app's entry and the browser-test pages both start here.
  */
+export interface BrowserAppOptions {
+  /** How long a download of the cache may take; the cache's own default when absent. */
+  readonly downloadTimeoutMs?: number | undefined;
+}
+
 export function startBrowserApp(
   makeConfig: () => AppConfig,
   rootElement = document.getElementById('root')!,
+  options: BrowserAppOptions = {},
 ): Promise<void> {
   const crashReporter = new SentryCrashReporter();
   setCrashReporter(crashReporter);
@@ -41,7 +47,7 @@ export function startBrowserApp(
     cloud: createFirebaseCloudClient(),
   });
   configureFileStore(openBrowserFileStore());
-  configureDownloadCache(openBrowserDownloadCache());
+  configureDownloadCache(openBrowserDownloadCache({ downloadTimeoutMs: options.downloadTimeoutMs }));
   configureOrientation(browserOrientation());
   configureUrlLauncher(browserUrlLauncher());
 

@@ -8,6 +8,7 @@ export interface BrowserDownloadCacheOptions {
   readonly files?: FileStore | PromiseLike<FileStore>;
   readonly stalePeriodMs?: number;
   readonly now?: () => number;
+  readonly downloadTimeoutMs?: number | undefined;
 }
 
 /**
@@ -21,6 +22,7 @@ export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions = 
     files: lazyFileStore(files),
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.downloadTimeoutMs === undefined ? {} : { downloadTimeoutMs: options.downloadTimeoutMs }),
   }) satisfies DownloadCache;
 }
 
