@@ -2,8 +2,8 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy';
-import { webAppShell } from './tools/build/webAppShell';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
+import { webAppShell } from './tools/build/webAppShell.ts';
 
 // Pages that only the browser tests open (every harness/*.html); never part of a production build.
 const harnessDir = resolve(import.meta.dirname, 'harness');

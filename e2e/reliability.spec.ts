@@ -78,24 +78,20 @@ test.describe('answers of the wrong kind', () => {
       await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      const recover = await addRule(page, { bucket: sounds, folder: 'test-tracks', scope: 'list', jsonBody });
-      try {
-        await page.goto('/harness/app.html?config=soundboard');
-        await page.getByRole('button', { name: 'Test Tracks', exact: true }).click();
-        const board = page.getByRole('main', { name: 'Audio player page' });
-        await expect(board.getByText('Error', { exact: true })).toBeVisible();
-        await expect(
-          board.getByText('There was an error while trying to open audio tracks.', { exact: true }),
-        ).toBeVisible();
-        expect(errors).toEqual([]);
-      } finally {
-        await recover();
-      }
-      await page
-        .getByRole('main', { name: 'Audio player page' })
-        .getByRole('button', { name: 'Try again' })
-        .click();
-      await expect(page.getByRole('button', { name: 'Test Track 1', exact: true })).toBeVisible();
+      const folder = await ownFolder(page, sounds, 2, 'mp3');
+      const recover = await addRule(page, { bucket: sounds, folder, scope: 'list', jsonBody });
+      const board = page.getByRole('main', { name: 'Audio player page' });
+      await page.goto(`/harness/app.html?config=soundboard&folder=${encodeURIComponent(folder)}`);
+      await page.getByRole('button', { name: 'Own Tracks', exact: true }).click();
+      await expect(board.getByText('Error', { exact: true })).toBeVisible();
+      await expect(
+        board.getByText('There was an error while trying to open audio tracks.', { exact: true }),
+      ).toBeVisible();
+      expect(errors).toEqual([]);
+
+      await recover();
+      await board.getByRole('button', { name: 'Try again' }).click();
+      await expect(board.getByRole('button', { name: 'Track 001', exact: true })).toBeVisible();
     });
   }
 
@@ -252,7 +248,7 @@ test.describe('preferences', () => {
     await page.getByRole('button', { name: 'Pelmira' }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     expect(lines.filter((line) => line.includes('preferences hold for this session only'))).toEqual([
-      '[preferences] The browser keeps no site data: preferences hold for this session only',
+      '[preferences] The browser keeps no site data: preferences hold for this session only SecurityError: The user denied permission to access the database.',
     ]);
     expect(errors).toEqual([]);
   });

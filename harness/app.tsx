@@ -8,7 +8,9 @@ import type { AppConfig } from '../src/core/AppConfig';
 const configs = import.meta.glob<{ default: () => AppConfig }>('./configs/*.ts');
 const params = new URLSearchParams(location.search);
 const name = params.get('config') ?? 'default';
-const downloadTimeoutMs = params.has('downloadTimeoutMs') ? Number(params.get('downloadTimeoutMs')) : undefined;
+const downloadTimeoutMs = params.has('downloadTimeoutMs')
+  ? Number(params.get('downloadTimeoutMs'))
+  : undefined;
 const load = configs[`./configs/${name}.ts`];
 if (!load) throw new Error(`No test configuration "${name}"`);
 const { default: makeConfig } = await load();

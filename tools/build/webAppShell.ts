@@ -12,7 +12,6 @@ export function webAppShell() {
     registerType: 'prompt',
     injectRegister: false,
     manifestFilename: 'manifest.webmanifest',
-    includeAssets: ['icons/*.png', 'assets/*.png', 'downloaded_assets/**/*'],
     manifest: {
       name: 'Pelmira',
       short_name: 'Pelmira',
@@ -36,6 +35,7 @@ export function webAppShell() {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/harness\//, /^\/assets\/.*\.html$/],
       cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
       skipWaiting: false,
       clientsClaim: false,
     },
