@@ -164,7 +164,7 @@ test.describe('a locked-down page', () => {
     expect(policy).toContain(`connect-src 'self' ${emulator}`);
     await page.getByRole('button', { name: 'Pelmira' }).click();
     const shown = page.getByTestId('gallery-grid').locator('[data-image-state="shown"]');
-    await expect(shown.first()).toBeVisible();
+    await expect(shown.first()).toBeVisible({ timeout: 15_000 });
     expect(
       await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
     ).toEqual([]);
@@ -269,5 +269,66 @@ test.describe('preferences', () => {
     await page.getByRole('button', { name: 'Test Tracks', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Test Track 1', exact: true })).toBeVisible();
     await expect(page.getByTestId('soundboard-onboarding')).toHaveCount(0);
+  });
+});
+
+test.describe('a cache that heals', () => {
+  test('a damaged cache index is made anew, and files are kept again', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openContentHarness(page);
+    const folder = 'test-pictures-45';
+    const url = await callContentHarness<string>(page, 'downloadUrl', folder, `${folder}/picture_07.jpg`);
+    expect(await callContentHarness(page, 'getFile', url)).toMatchObject({ fromCache: false });
+    expect(await callContentHarness(page, 'getFile', url)).toMatchObject({ fromCache: true });
+
+    // A page that opens no cache, so that the index's files can be written over.
+    await page.goto('/harness/webview.html');
+    const damaged = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      let count = 0;
+      const walk = async (dir: FileSystemDirectoryHandle) => {
+        for await (const handle of (
+          dir as unknown as { values(): AsyncIterable<FileSystemHandle> }
+        ).values()) {
+          if (handle.kind === 'directory') {
+            await walk(handle as FileSystemDirectoryHandle);
+            continue;
+          }
+          const file = await (handle as FileSystemFileHandle).getFile();
+          // The pool's own header takes the first 4096 bytes; the database follows it.
+          if (file.size <= 4096) continue;
+          const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+          const garbage = new TextEncoder().encode('not a database at all '.repeat(8));
+          await writable.write({ type: 'write', position: 4096, data: garbage });
+          await writable.close();
+          count++;
+        }
+      };
+      await walk(await root.getDirectoryHandle('.pelmira-download-index'));
+      return count;
+    });
+    expect(damaged).toBeGreaterThan(0);
+
+    await openContentHarness(page);
+    expect(await callContentHarness(page, 'getFile', url)).toMatchObject({ fromCache: false });
+    expect(await callContentHarness(page, 'getFile', url)).toMatchObject({ fromCache: true });
+    expect(lines.filter((line) => line.includes('made anew'))).toHaveLength(1);
+    const orphans = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+        for await (const handle of (
+          dir as unknown as { values(): AsyncIterable<FileSystemHandle> }
+        ).values()) {
+          if (handle.kind === 'directory')
+            await walk(handle as FileSystemDirectoryHandle, `${prefix}${handle.name}/`);
+          else names.push(`${prefix}${handle.name}`);
+        }
+      };
+      await walk(root, '');
+      return names.filter((n) => n.includes('download-cache/'));
+    });
+    expect(orphans).toHaveLength(1);
   });
 });

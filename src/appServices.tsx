@@ -47,7 +47,12 @@ export function startBrowserApp(
     cloud: createFirebaseCloudClient(),
   });
   configureFileStore(openBrowserFileStore());
-  configureDownloadCache(openBrowserDownloadCache({ downloadTimeoutMs: options.downloadTimeoutMs }));
+  configureDownloadCache(
+    openBrowserDownloadCache({
+      downloadTimeoutMs: options.downloadTimeoutMs,
+      reportIndexReset: (error) => void crashReporter.captureException(error),
+    }),
+  );
   configureOrientation(browserOrientation());
   configureUrlLauncher(browserUrlLauncher());
 

@@ -19,7 +19,8 @@ export const DEFAULT_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 /** A download that has not finished by then is given up, so that no picture waits for good. */
 export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
 
-const CACHE_DIRECTORY = '/download-cache';
+/** Where the cache keeps the downloaded files in the app file store. */
+export const CACHE_DIRECTORY = '/download-cache';
 const LOG_NAME = 'downloadCache';
 
 export interface CacheManagerOptions {

@@ -1,6 +1,7 @@
 import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
-import { CacheManager } from './CacheManager';
+import { devLog } from '../../toolkit/debugPrint';
+import { CACHE_DIRECTORY, CacheManager } from './CacheManager';
 import type { DownloadCache } from './types';
 import { openWorkerCacheIndex } from './WorkerCacheIndex';
 
@@ -9,6 +10,8 @@ export interface BrowserDownloadCacheOptions {
   readonly stalePeriodMs?: number;
   readonly now?: () => number;
   readonly downloadTimeoutMs?: number | undefined;
+  /** Told when a damaged index was set aside and made anew (after it has been logged). */
+  readonly reportIndexReset?: (error: Error) => void;
 }
 
 /**
@@ -17,8 +20,15 @@ export interface BrowserDownloadCacheOptions {
  */
 export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions = {}): DownloadCache {
   const files = Promise.resolve(options.files ?? fileStore());
+  // The files of a damaged index are no longer known to anyone: they go with it.
+  const onReset = async (reason: string) => {
+    const error = new Error(`The download cache index was damaged and has been made anew: ${reason}`);
+    devLog(error.message, { name: 'downloadCache' });
+    options.reportIndexReset?.(error);
+    await (await files).delete(CACHE_DIRECTORY);
+  };
   return new CacheManager({
-    index: openWorkerCacheIndex(),
+    index: openWorkerCacheIndex(undefined, onReset),
     files: lazyFileStore(files),
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),

@@ -6,7 +6,8 @@ export type IndexRequest =
   | { readonly id: number; readonly op: 'remove'; readonly url: string };
 
 export type IndexReply =
-  | { readonly type: 'ready' }
+  /** `reset` tells why a damaged index was set aside and made anew. */
+  | { readonly type: 'ready'; readonly reset?: string }
   | { readonly type: 'unavailable'; readonly reason: string }
   | { readonly type: 'result'; readonly id: number; readonly value: CacheEntry | undefined }
   | { readonly type: 'failure'; readonly id: number; readonly reason: string };
