@@ -332,3 +332,29 @@ test.describe('a cache that heals', () => {
     expect(orphans).toHaveLength(1);
   });
 });
+
+test.describe('a first visit made offline', () => {
+  test('opens the cache index once the browser is online again', async ({ page, context }) => {
+    let failed!: () => void;
+    const wasmFailed = new Promise<void>((resolve) => (failed = resolve));
+    await context.route(/sqlite3[^/]*\.wasm$/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+      failed();
+    });
+    const without = page.waitForEvent('console', (m) => m.text().includes('Working without the cache index'));
+    await openContentHarness(page);
+    await wasmFailed;
+    await without;
+    await context.unrouteAll();
+    await context.setOffline(false);
+
+    const folder = 'test-pictures-45';
+    const url = await callContentHarness<string>(page, 'downloadUrl', folder, `${folder}/picture_08.jpg`);
+    expect(await callContentHarness(page, 'getFile', url)).toMatchObject({
+      fromCache: false,
+      path: expect.any(String),
+    });
+    expect(await callContentHarness(page, 'getFile', url)).toMatchObject({ fromCache: true });
+  });
+});

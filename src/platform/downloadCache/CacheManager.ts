@@ -24,8 +24,11 @@ export const CACHE_DIRECTORY = '/download-cache';
 const LOG_NAME = 'downloadCache';
 
 export interface CacheManagerOptions {
-  /** The index, or undefined when it cannot be had (another tab holds it): files are then fetched every time. */
-  readonly index: PromiseLike<CacheIndex | undefined>;
+  /**
+   * The index, or undefined when it cannot be had (another tab holds it): files are then fetched
+   * every time. A function is asked on every use, for an index that may be had later.
+   */
+  readonly index: PromiseLike<CacheIndex | undefined> | (() => PromiseLike<CacheIndex | undefined>);
   readonly files: FileStore;
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
@@ -123,7 +126,8 @@ export class CacheManager implements DownloadCache {
 
   private async index(): Promise<CacheIndex | undefined> {
     try {
-      return await this.options.index;
+      const source = this.options.index;
+      return await (typeof source === 'function' ? source() : source);
     } catch {
       return undefined;
     }

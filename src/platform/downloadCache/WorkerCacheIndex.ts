@@ -51,12 +51,14 @@ const READY_TIMEOUT_MS = 10_000;
 
 /**
  * Starts the worker and waits for its index; undefined when the index cannot be had. `onReset`
- * hears why a damaged index was made anew, before the index is handed out.
+ * hears why a damaged index was made anew, before the index is handed out; `onLoadFailed` that
+ * SQLite itself could not be fetched.
  */
 export function openWorkerCacheIndex(
   createWorker: () => Worker = () =>
     new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module' }),
   onReset: (reason: string) => Promise<void> | void = () => {},
+  onLoadFailed: () => void = () => {},
 ): Promise<CacheIndex | undefined> {
   if (typeof Worker === 'undefined') return Promise.resolve(undefined);
   let worker: Worker;
@@ -89,7 +91,10 @@ export function openWorkerCacheIndex(
           )
           .finally(() => finish(index));
       } else if (reply.type === 'ready') finish(new WorkerCacheIndex(worker));
-      else if (reply.type === 'unavailable') finish(undefined, reply.reason);
+      else if (reply.type === 'unavailable') {
+        finish(undefined, reply.reason);
+        if (reply.loading) onLoadFailed();
+      }
     };
     const onError = (event: ErrorEvent) => finish(undefined, event.message);
     const timer = setTimeout(() => finish(undefined, 'no answer from the worker'), READY_TIMEOUT_MS);

@@ -2,6 +2,7 @@ import { fileStore } from '../fileStore';
 import type { FileStore } from '../fileStore/types';
 import { devLog } from '../../toolkit/debugPrint';
 import { CACHE_DIRECTORY, CacheManager } from './CacheManager';
+import type { CacheIndex } from './CacheIndex';
 import type { DownloadCache } from './types';
 import { openWorkerCacheIndex } from './WorkerCacheIndex';
 
@@ -12,7 +13,11 @@ export interface BrowserDownloadCacheOptions {
   readonly downloadTimeoutMs?: number | undefined;
   /** Told when a damaged index was set aside and made anew (after it has been logged). */
   readonly reportIndexReset?: (error: Error) => void;
+  /** Calls back once when the browser is next online. */
+  readonly whenOnline?: (callback: () => void) => void;
 }
+
+const nextOnline = (callback: () => void) => globalThis.addEventListener('online', callback, { once: true });
 
 /**
  * The browser's download cache: index in SQLite on the origin-private file system (in a worker),
@@ -27,8 +32,17 @@ export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions = 
     options.reportIndexReset?.(error);
     await (await files).delete(CACHE_DIRECTORY);
   };
+  const whenOnline = options.whenOnline ?? nextOnline;
+  // Offline before SQLite was fetched, the first visit has no index: it is opened once online.
+  const open = (): Promise<CacheIndex | undefined> =>
+    openWorkerCacheIndex(undefined, onReset, () =>
+      whenOnline(() => {
+        index = open();
+      }),
+    );
+  let index = open();
   return new CacheManager({
-    index: openWorkerCacheIndex(undefined, onReset),
+    index: () => index,
     files: lazyFileStore(files),
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),

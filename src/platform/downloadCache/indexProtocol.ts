@@ -8,6 +8,7 @@ export type IndexRequest =
 export type IndexReply =
   /** `reset` tells why a damaged index was set aside and made anew. */
   | { readonly type: 'ready'; readonly reset?: string }
-  | { readonly type: 'unavailable'; readonly reason: string }
+  /** `loading` when SQLite itself could not be fetched, which may pass once online again. */
+  | { readonly type: 'unavailable'; readonly reason: string; readonly loading?: boolean }
   | { readonly type: 'result'; readonly id: number; readonly value: CacheEntry | undefined }
   | { readonly type: 'failure'; readonly id: number; readonly reason: string };

@@ -44,8 +44,12 @@ function openDatabase(pool: Pool): { index: CacheIndex; reset?: string } {
   }
 }
 
+class LoadFailure extends Error {}
+
 async function openIndex(): Promise<{ index: CacheIndex; reset?: string }> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite3InitModule().catch((error: unknown) => {
+    throw new LoadFailure(String(error));
+  });
   let lastError: unknown;
   for (const delay of attemptDelaysMs) {
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
@@ -65,7 +69,12 @@ const opened = openIndex();
 const ready = opened.then(({ index }) => index);
 opened.then(
   ({ reset }) => post(reset === undefined ? { type: 'ready' } : { type: 'ready', reset }),
-  (error: unknown) => post({ type: 'unavailable', reason: String(error) }),
+  (error: unknown) =>
+    post({
+      type: 'unavailable',
+      reason: String(error),
+      ...(error instanceof LoadFailure ? { loading: true } : {}),
+    }),
 );
 
 scope.addEventListener('message', (event: MessageEvent<IndexRequest>) => {
