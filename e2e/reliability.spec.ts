@@ -48,6 +48,25 @@ test.describe('downloads that hang', () => {
   });
 });
 
+test.describe('a viewer whose download hangs', () => {
+  test('SET AS WALLPAPER gives up, says so and returns to the viewer', async ({ page }) => {
+    const folder = await ownFolder(page, wallpapers, 2, 'jpeg');
+    await addRule(page, { bucket: wallpapers, folder, scope: 'media', hang: true });
+    await page.goto(
+      `/harness/app.html?config=viewer&downloadTimeoutMs=1500&folder=${encodeURIComponent(folder)}`,
+    );
+    await page.getByRole('button', { name: 'Open picture_001.jpg' }).click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+});
+
 test.describe('answers of the wrong kind', () => {
   for (const [name, effect, failure] of [
     ['a page served for a picture', { nonJson: true }, 'FormatException'],
