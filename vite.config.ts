@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
+import { webAppShell } from './tools/build/webAppShell.ts';
 
 // Pages that only the browser tests open (every harness/*.html); never part of a production build.
 const harnessDir = resolve(import.meta.dirname, 'harness');
@@ -12,7 +14,7 @@ const e2eHarnessPages: Record<string, string> = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), webAppShell(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

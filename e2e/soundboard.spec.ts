@@ -1,3 +1,4 @@
+import { storedPreference } from './helpers/preferences';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const soundboardScreen = 'Audio player page';
@@ -138,9 +139,7 @@ test.describe('soundboard', () => {
     await expect(hint).toBeVisible();
     await expect(hint.getByText('Long press', { exact: true })).toBeVisible();
     await expect(hint.getByText('To set as ringtone', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('pelmira.soundboardOnBoardingShowStatus'))).toBe(
-      'true',
-    );
+    await expect.poll(() => storedPreference(page, 'soundboardOnBoardingShowStatus')).toBe(true);
 
     const lit = await page.getByTestId('soundboard-onboarding-target').boundingBox();
     const first = await row(board, 'Test Track 1').boundingBox();

@@ -1,5 +1,6 @@
 // The app, started as in production but with a configuration of a browser test's choosing:
-// /harness/app.html?config=NAME runs the default export of harness/configs/NAME.ts.
+// /harness/app.html?config=NAME runs the default export of harness/configs/NAME.ts;
+// ?downloadTimeoutMs=N shortens the download cache's time-out.
 import '../src/fonts';
 import { startBrowserApp } from '../src/app/startBrowserApp';
 import { fragmentAddressing } from '../src/toolkit/navigator';
@@ -9,12 +10,18 @@ import type { AppServices } from '../src/core/AppServices';
 const configs = import.meta.glob<{ default: () => AppConfig; services?: () => Partial<AppServices> }>(
   './configs/*.ts',
 );
-const name = new URLSearchParams(location.search).get('config') ?? 'default';
+const params = new URLSearchParams(location.search);
+const name = params.get('config') ?? 'default';
+const downloadTimeoutMs = params.has('downloadTimeoutMs')
+  ? Number(params.get('downloadTimeoutMs'))
+  : undefined;
 const load = configs[`./configs/${name}.ts`];
 if (!load) throw new Error(`No test configuration "${name}"`);
 const { default: makeConfig, services } = await load();
 // The page's own address (its query picks the test's settings) stays; the route goes in the fragment.
-await startBrowserApp(makeConfig, undefined, {
-  addressing: fragmentAddressing(location.pathname + location.search),
-  ...services?.(),
-});
+await startBrowserApp(
+  makeConfig,
+  undefined,
+  { addressing: fragmentAddressing(location.pathname + location.search), ...services?.() },
+  { downloadTimeoutMs },
+);

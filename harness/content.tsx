@@ -15,7 +15,7 @@ import { openBrowserDownloadCache } from '../src/platform/downloadCache/browser'
 import { HttpStatusException } from '../src/platform/downloadCache/types';
 import { openBrowserFileStore } from '../src/platform/fileStore/browser';
 import { openBrowserPreferences } from '../src/platform/preferences/browser';
-import { NetworkException, TimeoutException } from '../src/toolkit/exceptions';
+import { FormatException, NetworkException, TimeoutException } from '../src/toolkit/exceptions';
 
 const params = new URLSearchParams(location.search);
 const numberParam = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
@@ -31,7 +31,11 @@ const services: ContentServices = {
     downloadUrlMs: numberParam('downloadUrlTimeoutMs'),
   },
 };
-const cache = openBrowserDownloadCache({ files, stalePeriodMs: numberParam('stalePeriodMs') });
+const cache = openBrowserDownloadCache({
+  files,
+  stalePeriodMs: numberParam('stalePeriodMs'),
+  downloadTimeoutMs: numberParam('downloadTimeoutMs'),
+});
 
 const source = (folder: string) =>
   new FirebaseStorageContentSource(folder, wallpaperProjectOptions).withServices(services);
@@ -41,6 +45,7 @@ function kindOf(error: unknown): string {
   if (error instanceof NetworkException) return 'NetworkException';
   if (error instanceof TimeoutException) return 'TimeoutException';
   if (error instanceof HttpStatusException) return 'HttpStatusException';
+  if (error instanceof FormatException) return 'FormatException';
   if (isCloudError(error)) return 'CloudError';
   return 'Error';
 }
@@ -75,9 +80,9 @@ const harness = {
     settle(() => source(folder).getDownloadUrl(CloudFileItem.fromFullPath(fullPath))),
   cachedList: async (folder: string) =>
     (await preferences).getStringList(source(folder).fileListCacheKey()) ?? null,
-  getFile: (url: string) =>
+  getFile: (url: string, accept?: string) =>
     settle(async () => {
-      const file = await cache.getSingleFile(url);
+      const file = await cache.getSingleFile(url, accept === undefined ? {} : { accept });
       return {
         fromCache: file.fromCache,
         length: file.bytes.length,

@@ -1,6 +1,7 @@
 // Three soundboards (two of the test tracks, one of an empty folder) and a launcher page with a
 // button per soundboard, so a test can go back to a page that is not a soundboard, or go offline
-// before the first soundboard opens.
+// before the first soundboard opens. ?folder= adds "Own Tracks", a soundboard of a folder that only
+// the calling test uses.
 import Button from '@mui/material/Button';
 import { createElement } from 'react';
 import { AudioPlayerRegistryEntry } from '../../src/activities/soundboard/AudioPlayerRegistryEntry';
@@ -29,6 +30,17 @@ const soundboards = [
     folder: 'test-empty',
   }),
 ];
+const ownFolder = new URLSearchParams(location.search).get('folder');
+if (ownFolder) {
+  soundboards.push(
+    soundboardActivity({
+      path: '/audioplayerfirebase_1000000014_dddddddddd',
+      title: 'Own Tracks',
+      headerTitle: 'Own Tracks',
+      folder: ownFolder,
+    }),
+  );
+}
 
 function Launcher() {
   const navigator = useNavigator();

@@ -27,20 +27,37 @@ import { pathAddressing } from '../toolkit/navigator';
  * The browser implementation of every platform service, but for those given (the browser-test pages
  * give some). One file store and one preferences store are shared by everything that reads them.
  */
-export function browserServices(o: Partial<AppServices> = {}): AppServices {
+export interface BrowserAppOptions {
+  /** How long a download of the cache may take; the cache's own default when absent. */
+  readonly downloadTimeoutMs?: number | undefined;
+}
+
+export function browserServices(o: Partial<AppServices> = {}, options: BrowserAppOptions = {}): AppServices {
+  const crashReporter = o.crashReporter ?? new SentryCrashReporter();
   const fileStore = o.fileStore ?? openBrowserFileStore();
   const openFiles = () => fileStore;
   let preferences: Promise<PreferencesStore> | undefined;
-  const openPreferences = o.openPreferences ?? (() => (preferences ??= openBrowserPreferences()));
+  const openPreferences =
+    o.openPreferences ??
+    (() =>
+      (preferences ??= openBrowserPreferences({
+        reportWriteFailure: (error, key) => void crashReporter.captureException(error, { preference: key }),
+      })));
   return {
     assets: o.assets ?? browserAssetLoader(),
     cloud: o.cloud ?? createFirebaseCloudClient(),
     cloudCore: o.cloudCore ?? firebaseCloudCore,
     connectivity: o.connectivity ?? createBrowserConnectivity(),
-    crashReporter: o.crashReporter ?? new SentryCrashReporter(),
+    crashReporter,
     createAudioPlayer: o.createAudioPlayer ?? (() => new HtmlAudioPlayer()),
     cropImage: o.cropImage ?? browserImageCropper,
-    downloadCache: o.downloadCache ?? openBrowserDownloadCache({ files: fileStore }),
+    downloadCache:
+      o.downloadCache ??
+      openBrowserDownloadCache({
+        files: fileStore,
+        downloadTimeoutMs: options.downloadTimeoutMs,
+        reportIndexReset: (error) => void crashReporter.captureException(error),
+      }),
     fileStore,
     history: o.history ?? browserHistory(),
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),

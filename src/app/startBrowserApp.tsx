@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/AppConfig';
 import type { AppServices } from '../core/AppServices';
 import { elementById } from '../platform/dom/document';
-import { browserServices } from './browserServices';
+import { browserServices, type BrowserAppOptions } from './browserServices';
 import { bundledFaces } from '../fonts';
 import { browserFonts } from '../platform/fonts/browser';
 import { withTimeout } from '../toolkit/withTimeout';
@@ -20,9 +20,10 @@ export function startBrowserApp(
   makeConfig: () => AppConfig,
   rootElement = elementById('root')!,
   overrides: Partial<AppServices> = {},
+  options: BrowserAppOptions = {},
 ): Promise<void> {
   return main(makeConfig, {
-    ...browserServices(overrides),
+    ...browserServices(overrides, options),
     runApp: (root) => {
       // Every bundled face is fetched now: one first needed after the connection dropped would
       // stay an empty box. A face that failed is fetched again once the browser is back online.

@@ -188,6 +188,18 @@ describe('rules', () => {
     await expect(call()).rejects.toMatchObject({ code: 'storage/unknown' });
   });
 
+  it('jsonBody answers its JSON as it stands, for the folder it names', async () => {
+    emulator.control.addRule({ folder: 'test-pictures-70', scope: 'list', jsonBody: { items: 5 } });
+    const listing = `${emulator.origin}/v0/b/${wallpaperBucket}/o?prefix=test-pictures-70%2F&delimiter=%2F`;
+    const answer = await fetch(listing);
+    expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([
+      200,
+      'application/json; charset=UTF-8',
+      '{"items":5}',
+    ]);
+    expect((await names(walls, 'test-pictures-45')).length).toBe(45);
+  });
+
   it('delays only the folder it names', async () => {
     emulator.control.addRule({ bucket: wallpaperBucket, folder: 'test-pictures-45', delayMs: 300 });
     const delayed = elapsed(list(ref(walls, 'test-pictures-45'), { maxResults: 21 }));
@@ -283,7 +295,12 @@ describe('control over HTTP', () => {
 
   it.each([
     ['rules', { folder: 'cow', failstatus: 403 }, 'unknown rule field(s): failstatus'],
-    ['rules', { folder: 'cow' }, 'a rule needs delayMs, hang, failStatus or nonJson'],
+    ['rules', { folder: 'cow' }, 'a rule needs delayMs, hang, failStatus, nonJson or jsonBody'],
+    [
+      'rules',
+      { folder: 'cow', nonJson: true, jsonBody: {} },
+      'failStatus, nonJson and jsonBody exclude each other',
+    ],
     ['rules', { folder: 'cow', failStatus: 200 }, 'failStatus must be an integer from 400 to 599'],
     ['rules', { scope: 'upload', hang: true }, "scope must be 'list', 'metadata', 'media' or 'all'"],
     ['folders', { bucket: soundBucket, folder: 'x', count: 3, kind: 'wav' }, "kind must be 'jpeg' or 'mp3'"],

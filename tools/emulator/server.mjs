@@ -23,6 +23,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
  * @property {boolean} [hang] never answer
  * @property {number} [failStatus] answer this 4xx/5xx status with the service's JSON error body
  * @property {boolean} [nonJson] answer 200 with an HTML body
+ * @property {unknown} [jsonBody] answer 200 with this JSON, whatever shape it has
  * @property {number} [times] apply to this many matching requests, then drop the rule
  *
  * @typedef {object} FolderRequest
@@ -66,6 +67,7 @@ const ruleKeys = new Set([
   'hang',
   'failStatus',
   'nonJson',
+  'jsonBody',
   'times',
 ]);
 const scopes = new Set(['list', 'metadata', 'media', 'all']);
@@ -299,9 +301,10 @@ function validateRule(input) {
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) {
     throw new BadRequest('times must be a positive integer');
   }
-  if (status !== undefined && rule.nonJson) throw new BadRequest('failStatus and nonJson exclude each other');
-  if (delay === undefined && !rule.hang && status === undefined && !rule.nonJson) {
-    throw new BadRequest('a rule needs delayMs, hang, failStatus or nonJson');
+  const answers = [status !== undefined, rule.nonJson === true, 'jsonBody' in rule].filter(Boolean).length;
+  if (answers > 1) throw new BadRequest('failStatus, nonJson and jsonBody exclude each other');
+  if (delay === undefined && !rule.hang && answers === 0) {
+    throw new BadRequest('a rule needs delayMs, hang, failStatus, nonJson or jsonBody');
   }
   return /** @type {Rule} */ (rule);
 }
@@ -538,6 +541,10 @@ export function startStorageEmulator({ port = 9199, host = '127.0.0.1' } = {}) {
     }
     if (rule.nonJson) {
       sendNonJson(res);
+      return true;
+    }
+    if ('jsonBody' in rule) {
+      sendJson(res, 200, rule.jsonBody);
       return true;
     }
     return false;

@@ -143,3 +143,21 @@ describe('FirebaseStorageContentSource against the storage emulator', () => {
     expect(isCloudError(failure, 'storage/object-not-found')).toBe(true);
   });
 });
+
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['items that are no list', { prefixes: [], items: 5 }, true],
+    ['an item whose name is no text', { prefixes: [], items: [{ name: 123, bucket: BUCKET }] }, true],
+    // A whole listing would follow that token for good: only a page is asked for.
+    ['a page token that is no text', { items: [], nextPageToken: 7 }, false],
+  ])('fails a listing of %s as a storage error, with nothing cached', async (_name, jsonBody, whole) => {
+    emulator.control.addRule({ bucket: BUCKET, folder: 'test-empty', scope: 'list', jsonBody });
+    const { source: s, preferences } = await source('test-empty');
+    const calls = [() => s.listFilesPage(new PageRequest(0, 21)), ...(whole ? [() => s.listAllFiles()] : [])];
+    for (const call of calls) {
+      const failure = await call().catch((error: unknown) => error);
+      expect(isCloudError(failure, 'storage/unknown')).toBe(true);
+    }
+    expect(preferences.getStringList(s.fileListCacheKey())).toBeUndefined();
+  });
+});

@@ -214,16 +214,30 @@ describe('listFilesPage', () => {
     expect(preferences.getStringList('KEYdog}')).toEqual(pathsOf('dog', 45));
   });
 
-  it('replaces the cached list on page 0 and appends later pages, twice when listed twice', async () => {
+  it('replaces the cached list on page 0 and appends later pages, a page listed twice only once', async () => {
     const { source, preferences } = await setup();
     const cached = () => preferences.getStringList('KEYdog}');
     await source.listFilesPage(new PageRequest(0, 10));
     await source.listFilesPage(new PageRequest(1, 10, '10'));
     expect(cached()).toEqual(pathsOf('dog', 20));
     await source.listFilesPage(new PageRequest(1, 10, '10'));
-    expect(cached()).toEqual([...pathsOf('dog', 20), ...pathsOf('dog', 10, 10)]);
+    expect(cached()).toEqual(pathsOf('dog', 20));
     await source.listFilesPage(new PageRequest(0, 10));
     expect(cached()).toEqual(pathsOf('dog', 10));
+  });
+
+  it('stores no page of a listing that was started again while it was on its way', async () => {
+    const { source, preferences } = await setup();
+    const cached = () => preferences.getStringList('KEYdog}');
+    await source.listFilesPage(new PageRequest(0, 10));
+    await source.listFilesPage(new PageRequest(1, 10, '10'));
+    await source.listFilesPage(new PageRequest(2, 10, '20'));
+    // A refresh lists page 0 again; the old listing's page 2 arrives after it.
+    await source.listFilesPage(new PageRequest(0, 10));
+    await source.listFilesPage(new PageRequest(2, 10, '20'));
+    expect(cached()).toEqual(pathsOf('dog', 10));
+    await source.listFilesPage(new PageRequest(1, 10, '10'));
+    expect(cached()).toEqual(pathsOf('dog', 20));
   });
 
   it.each([

@@ -102,7 +102,7 @@ export class FirebaseStorageContentSource extends ContentSource<
         this.timeouts().listingMs,
       );
       const paths = result.items.map((item) => item.fullPath);
-      this.cacheFileNames(paths, request.pageIndex).catch(ignore);
+      this.cacheFileNames(paths, request.pageIndex, request.pageSize).catch(ignore);
       return new ContentSourceResponse(
         paths.map(CloudFileItem.fromFullPath),
         new FirebaseStoragePaginationPayload(result.nextPageToken ?? undefined),
@@ -150,13 +150,22 @@ export class FirebaseStorageContentSource extends ContentSource<
     );
   }
 
-  /** Page 0 (or no page) replaces the stored listing; any other page is appended to it. */
-  async cacheFileNames(fullPaths: readonly string[], pageIndex?: number): Promise<void> {
+  /**
+   * Page 0 (or no page) replaces the stored listing; any other page is appended to it, but only
+   * when the stored listing holds just the pages before it (with `pageSize`): a page of a listing
+   * that has since been started again would store its files twice.
+   */
+  async cacheFileNames(fullPaths: readonly string[], pageIndex?: number, pageSize?: number): Promise<void> {
     const preferences = await this.preferences();
     const key = this.fileListCacheKey();
     let paths: string[];
     if (pageIndex !== undefined && pageIndex !== 0) {
-      paths = [...(preferences.getStringList(key) ?? []), ...fullPaths];
+      const stored = preferences.getStringList(key) ?? [];
+      if (pageSize !== undefined && stored.length !== pageIndex * pageSize) {
+        devLog('A page of a listing started again is not stored', { name: 'FirebaseStorageContentSource' });
+        return;
+      }
+      paths = [...stored, ...fullPaths];
     } else {
       preferences.remove(key).catch(ignore);
       paths = [...fullPaths];

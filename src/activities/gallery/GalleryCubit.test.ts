@@ -186,6 +186,37 @@ describe('loadMore', () => {
     expect(states.at(-1)).toEqual(new GalleryLoadedMore(pictures(42)));
   });
 
+  it.each<[string, Page | Error]>([
+    ['arrives', page(pictures(21, 100), 'old-t2')],
+    ['fails', network],
+  ])(
+    'drops a next page that %s after the list was loaded again, and pages the new list',
+    async (_name, staleAnswer) => {
+      let release!: () => void;
+      const pending = new Promise<void>((resolve) => (release = resolve));
+      const stale = async () => {
+        await pending;
+        if (staleAnswer instanceof Error) throw staleAnswer;
+        return staleAnswer;
+      };
+      const { cubit, states } = setup([
+        page(pictures(21), 't1'),
+        stale,
+        page(pictures(21), 't1'),
+        page(pictures(21, 21), 't2'),
+      ]);
+      await cubit.loadPictures(phone);
+      const late = cubit.loadMore();
+      await cubit.retry();
+      await cubit.loadMore();
+      release();
+      await late;
+      expect(cubit.items).toEqual(pictures(42));
+      expect(states.at(-1)).toEqual(new GalleryLoadedMore(pictures(42)));
+      expect(states.filter((s) => s instanceof GalleryLoadMoreError)).toEqual([]);
+    },
+  );
+
   it.each<[string, Error, string, string, boolean]>([
     ['a network error', network, networkErrorTitle, networkErrorMessage, true],
     ['a time-out', new TimeoutException('slow'), networkErrorTitle, networkErrorMessage, true],

@@ -49,6 +49,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   pageIndex = 0;
   hasMore = true;
   connectivitySubscription: Subscription | undefined = undefined;
+  /** Counts the lists shown: a page that arrives for a list since replaced is dropped. */
+  private listGeneration = 0;
 
   constructor(
     readonly repository: Pick<GalleryPictureRepository, 'fetchPictures'>,
@@ -73,6 +75,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async fetchFirstPage(): Promise<void> {
+    this.listGeneration += 1;
     this.pageIndex = 0;
     this.hasMore = true;
     const page = await this.repository.fetchPictures(new PageRequest(0, this.pageSize));
@@ -91,16 +94,19 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (this.nextPageToken === undefined) return;
     if (this.pageIndex !== 0 && !this.hasMore) return;
     this.emit(new GalleryLoadingMore(this.items));
+    const generation = this.listGeneration;
     try {
       const page = await this.repository.fetchPictures(
         new PageRequest(this.pageIndex + 1, this.pageSize, this.nextPageToken),
       );
+      if (generation !== this.listGeneration) return;
       if (page.data.length < this.pageSize) this.hasMore = false;
       this.items = [...this.items, ...page.data];
       this.nextPageToken = page.meta?.nextPageToken;
       this.pageIndex += 1;
       this.emit(new GalleryLoadedMore(this.items));
     } catch (error) {
+      if (generation !== this.listGeneration) return;
       if (isNetworkFailure(error)) {
         this.emit(new GalleryLoadMoreError(networkErrorTitle, networkErrorMessage, this.items));
         this.watchConnectivity();

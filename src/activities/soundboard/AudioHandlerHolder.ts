@@ -16,9 +16,9 @@ export class AudioHandlerHolder {
   audioHandler: AudioHandler | undefined;
 
   /**
-   * Stops the handler held so far, then holds `handler`. The old handler may have been disposed
-   * already (its own soundboard does that before starting a new one); its refusal to stop must not
-   * keep the new handler out.
+   * Stops and releases the handler held so far (its media element with it), then holds
+   * `handler`. The old handler may have been disposed already (its own soundboard does that
+   * before starting a new one); its refusal to stop must not keep the new handler out.
    */
   async setHandler(handler: AudioHandler | undefined): Promise<void> {
     const previous = this.audioHandler;
@@ -27,6 +27,13 @@ export class AudioHandlerHolder {
         await previous.stop();
       } catch (error) {
         devLog('The replaced audio handler did not stop', { name: 'AudioHandlerHolder', error });
+      }
+    }
+    if (previous && previous !== handler) {
+      try {
+        await previous.customAction('dispose');
+      } catch (error) {
+        devLog('The replaced audio handler was not released', { name: 'AudioHandlerHolder', error });
       }
     }
     this.audioHandler = handler;

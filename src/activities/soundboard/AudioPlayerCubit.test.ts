@@ -341,7 +341,7 @@ describe('one player for the whole app', () => {
     expect(again.handlers).toHaveLength(0);
   });
 
-  it('playback on a second soundboard stops the first handler and makes the first page inactive', async () => {
+  it('playback on a second soundboard stops and releases the first handler and makes the first page inactive', async () => {
     const activePlayer = new ActivePlayerCubit();
     const a = await loadedBoard({ activePlayer });
     const b = await loadedBoard({ activePlayer, path: pathB });
@@ -350,8 +350,7 @@ describe('one player for the whole app', () => {
 
     await b.cubit.onTrackTap(pathB, 1, tracks, b.cubit.state);
 
-    expect(first.calls).toContain('stop');
-    expect(first.calls).not.toContain('dispose');
+    expect(first.calls.filter((c) => c === 'stop' || c === 'dispose')).toEqual(['stop', 'dispose']);
     expect(AudioHandlerHolder.instance.audioHandler).toBe(b.handlers[0]);
     expect(activePlayer.state.activePlayerId).toBe(pathB);
     expect(a.cubit.state.isActivePlayer).toBe(false);
@@ -370,6 +369,7 @@ describe('one player for the whole app', () => {
       'stop',
       'dispose',
       'stop',
+      'dispose',
     ]);
     expect(activePlayer.state.activePlayerId).toBe(pathA);
     expect(cubit.state.isActivePlayer).toBe(true);

@@ -1,4 +1,4 @@
-import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
   getDownloadURL,
@@ -33,22 +33,62 @@ class FirebaseCloudReference implements CloudReference {
     return this.reference.fullPath;
   }
 
-  async list(options: { maxResults: number; pageToken?: string | undefined }): Promise<CloudListResult> {
-    const result = await list(this.reference, {
-      maxResults: options.maxResults,
-      ...(options.pageToken === undefined ? {} : { pageToken: options.pageToken }),
+  list(options: { maxResults: number; pageToken?: string | undefined }): Promise<CloudListResult> {
+    return checked(async () => {
+      const result = await list(this.reference, {
+        maxResults: options.maxResults,
+        ...(options.pageToken === undefined ? {} : { pageToken: options.pageToken }),
+      });
+      return checkedListing(result.items, result.nextPageToken);
     });
-    return { items: result.items, nextPageToken: result.nextPageToken };
   }
 
-  async listAll(): Promise<CloudListResult> {
-    const result = await listAll(this.reference);
-    return { items: result.items };
+  listAll(): Promise<CloudListResult> {
+    return checked(async () => checkedListing((await listAll(this.reference)).items, undefined));
   }
 
   getDownloadURL(): Promise<string> {
-    return getDownloadURL(this.reference);
+    return checked(async () => {
+      const url: unknown = await getDownloadURL(this.reference);
+      if (typeof url !== 'string' || !/^https?:\/\//.test(url)) throw malformedAnswer();
+      return url;
+    });
   }
+}
+
+function malformedAnswer(cause?: unknown): FirebaseError {
+  const error = new FirebaseError('storage/unknown', 'The storage service answered in an unexpected form');
+  if (cause !== undefined) (error as { cause?: unknown }).cause = cause;
+  return error;
+}
+
+/** The service's own failures pass as they are; anything else thrown while reading its answer was a malformed answer. */
+async function checked<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof FirebaseError) throw error;
+    throw malformedAnswer(error);
+  }
+}
+
+function checkedListing(
+  items: readonly { readonly fullPath: unknown }[],
+  nextPageToken: unknown,
+): CloudListResult {
+  if (
+    !Array.isArray(items) ||
+    !items.every((item) => typeof item?.fullPath === 'string' && item.fullPath !== '')
+  ) {
+    throw malformedAnswer();
+  }
+  if (nextPageToken !== undefined && nextPageToken !== null && typeof nextPageToken !== 'string') {
+    throw malformedAnswer();
+  }
+  return {
+    items: items as readonly { readonly fullPath: string }[],
+    nextPageToken: typeof nextPageToken === 'string' ? nextPageToken : undefined,
+  };
 }
 
 class FirebaseCloudStorage implements CloudStorage {

@@ -7,6 +7,7 @@ export interface EmulatorRule {
   hang?: boolean;
   failStatus?: number;
   nonJson?: boolean;
+  jsonBody?: unknown;
   times?: number;
 }
 

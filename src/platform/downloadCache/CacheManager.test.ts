@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { setDevLogSink } from '../../toolkit/debugPrint';
-import { NetworkException } from '../../toolkit/exceptions';
+import { FormatException, NetworkException } from '../../toolkit/exceptions';
 import { FakeFileStore } from '../fileStore/fake';
 import type { CacheIndex } from './CacheIndex';
 import { CacheManager, DEFAULT_STALE_PERIOD_MS } from './CacheManager';
@@ -214,6 +214,115 @@ describe('CacheManager', () => {
       path: undefined,
       bytes: new Uint8Array([1, 2, 3, 4]),
     });
+  });
+});
+
+describe('CacheManager under a faulty server', () => {
+  /** A server whose first answers are held until the request is aborted, then served normally. */
+  function hangingServer(hangs: number) {
+    const signals: AbortSignal[] = [];
+    let left = hangs;
+    const fetch = vi.fn((_input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      const signal = init?.signal ?? new AbortController().signal;
+      signals.push(signal);
+      if (left-- <= 0) {
+        return Promise.resolve(
+          new Response(new Uint8Array([5, 6]), { headers: { 'content-type': 'image/jpeg' } }),
+        );
+      }
+      return new Promise((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    return { fetch, signals };
+  }
+
+  function make(fetch: typeof globalThis.fetch, downloadTimeoutMs = 60_000) {
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const cache = new CacheManager({
+      index: Promise.resolve(new SqliteCacheIndex(db)),
+      files: new FakeFileStore(),
+      fetch,
+      downloadTimeoutMs,
+    });
+    return { cache, db };
+  }
+
+  it('gives up a download that does not finish in time, and starts afresh on the next request', async () => {
+    const server = hangingServer(1);
+    const { cache } = make(server.fetch, 20);
+    const failure = cache.getSingleFile(URL_A);
+    await expect(failure).rejects.toBeInstanceOf(NetworkException);
+    await expect(failure).rejects.toThrow('The download did not finish within 20 ms');
+    expect(server.signals[0]!.aborted).toBe(true);
+    expect(await cache.getSingleFile(URL_A)).toMatchObject({
+      fromCache: false,
+      bytes: new Uint8Array([5, 6]),
+    });
+    expect(server.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up a download once nobody waits for it, but not while somebody still does', async () => {
+    const server = hangingServer(1);
+    const { cache } = make(server.fetch);
+    const first = cache.getFileStream(URL_A).subscribe({ error: () => {} });
+    const second = cache.getFileStream(URL_A).subscribe({ error: () => {} });
+    await vi.waitFor(() => expect(server.fetch).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(server.signals).toHaveLength(1));
+    first.unsubscribe();
+    await Promise.resolve();
+    expect(server.signals[0]!.aborted).toBe(false);
+    second.unsubscribe();
+    expect(server.signals[0]!.aborted).toBe(true);
+
+    const file = await lastValueFrom(cache.getFileStream(URL_A));
+    expect(file).toMatchObject({ kind: 'file', fromCache: false });
+    expect(server.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'an error status',
+      () => new Response('<html>Not Found</html>', { status: 404, headers: { 'content-type': 'text/html' } }),
+      HttpStatusException,
+    ],
+    [
+      'a page served for a picture',
+      () => new Response('<html>Oops</html>', { headers: { 'content-type': 'text/html; charset=UTF-8' } }),
+      FormatException,
+    ],
+  ])('keeps nothing of %s', async (_name, answer, kind) => {
+    const { cache, db } = make(async () => answer());
+    await expect(cache.getSingleFile(URL_A, { accept: 'image/' })).rejects.toBeInstanceOf(kind);
+    expect(db.selectValue('SELECT count(*) FROM cacheObject')).toBe(0);
+  });
+
+  it.each([
+    ['image/png', true],
+    ['application/octet-stream', true],
+    ['text/html', false],
+  ])('takes an answer of type %s for a picture: %s', async (type, taken) => {
+    const { cache } = make(
+      async () => new Response(new Uint8Array([1]), { headers: { 'content-type': type } }),
+    );
+    const answer = cache.getSingleFile(URL_A, { accept: 'image/' });
+    if (taken) await expect(answer).resolves.toMatchObject({ contentType: type });
+    else await expect(answer).rejects.toBeInstanceOf(FormatException);
+  });
+
+  it('forgets a kept file of another kind than the one asked for, and downloads it again', async () => {
+    const answers = [
+      new Response('<html></html>', { headers: { 'content-type': 'text/html' } }),
+      new Response(new Uint8Array([8, 8, 8]), { headers: { 'content-type': 'image/jpeg' } }),
+    ];
+    const { cache, db } = make(async () => answers.shift()!);
+    await cache.getSingleFile(URL_A);
+    expect(await cache.getSingleFile(URL_A, { accept: 'image/' })).toMatchObject({
+      fromCache: false,
+      contentType: 'image/jpeg',
+      bytes: new Uint8Array([8, 8, 8]),
+    });
+    expect(db.selectValue('SELECT contentType FROM cacheObject')).toBe('image/jpeg');
   });
 });
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Observable, type Subscription } from 'rxjs';
 import { v4 as uuidV4 } from 'uuid';
 import { devLog } from '../../toolkit/debugPrint';
-import { NetworkException } from '../../toolkit/exceptions';
+import { FormatException, NetworkException } from '../../toolkit/exceptions';
 import type { FileStore } from '../fileStore/types';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
 import {
@@ -9,27 +9,38 @@ import {
   type CachedFile,
   type DownloadCache,
   type DownloadProgress,
+  type FileOptions,
   type FileResponse,
 } from './types';
 
 /** A file is refreshed on its first request 30 days after it was downloaded, as common image caches do. */
 export const DEFAULT_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 
-const CACHE_DIRECTORY = '/download-cache';
+/** A download that has not finished by then is given up, so that no picture waits for good. */
+export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
+
+/** Where the cache keeps the downloaded files in the app file store. */
+export const CACHE_DIRECTORY = '/download-cache';
 const LOG_NAME = 'downloadCache';
 
 export interface CacheManagerOptions {
-  /** The index, or undefined when it cannot be had (another tab holds it): files are then fetched every time. */
-  readonly index: PromiseLike<CacheIndex | undefined>;
+  /**
+   * The index, or undefined when it cannot be had (another tab holds it): files are then fetched
+   * every time. A function is asked on every use, for an index that may be had later.
+   */
+  readonly index: PromiseLike<CacheIndex | undefined> | (() => PromiseLike<CacheIndex | undefined>);
   readonly files: FileStore;
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
   readonly stalePeriodMs?: number;
+  readonly downloadTimeoutMs?: number;
 }
 
 interface Download {
   readonly progress: BehaviorSubject<DownloadProgress | undefined>;
   readonly result: Promise<CachedFile>;
+  /** One more party waits for the result; the answer says it no longer does. */
+  join(): () => void;
 }
 
 const ignore = (): void => {};
@@ -43,35 +54,48 @@ export class CacheManager implements DownloadCache {
   private readonly fetchFile: typeof fetch;
   private readonly now: () => number;
   private readonly stalePeriodMs: number;
+  private readonly downloadTimeoutMs: number;
 
   constructor(private readonly options: CacheManagerOptions) {
     this.fetchFile = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
     this.stalePeriodMs = options.stalePeriodMs ?? DEFAULT_STALE_PERIOD_MS;
+    this.downloadTimeoutMs = options.downloadTimeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
   }
 
-  async getSingleFile(url: string): Promise<CachedFile> {
-    const cached = await this.readCached(url);
-    if (!cached) return this.download(url).result;
-    if (this.isStale(cached)) this.download(url);
-    return cached;
+  async getSingleFile(url: string, options: FileOptions = {}): Promise<CachedFile> {
+    const cached = await this.readCached(url, options.accept);
+    if (cached) {
+      if (this.isStale(cached)) this.download(url, options.accept, { background: true });
+      return cached;
+    }
+    const download = this.download(url, options.accept);
+    const leave = download.join();
+    try {
+      return await download.result;
+    } finally {
+      leave();
+    }
   }
 
   getFileStream(
     url: string,
-    { withProgress = false }: { withProgress?: boolean } = {},
+    options: FileOptions & { withProgress?: boolean } = {},
   ): Observable<FileResponse> {
+    const { withProgress = false, accept } = options;
     return new Observable<FileResponse>((subscriber) => {
       let progress: Subscription | undefined;
+      let leave: (() => void) | undefined;
       const run = async () => {
-        const cached = await this.readCached(url);
+        const cached = await this.readCached(url, accept);
         if (subscriber.closed) return;
         if (cached) subscriber.next(cached);
         if (cached && !this.isStale(cached)) {
           subscriber.complete();
           return;
         }
-        const download = this.download(url);
+        const download = this.download(url, accept);
+        leave = download.join();
         if (withProgress) progress = download.progress.subscribe((p) => p && subscriber.next(p));
         try {
           subscriber.next(await download.result);
@@ -83,7 +107,10 @@ export class CacheManager implements DownloadCache {
         }
       };
       run().catch((error: unknown) => subscriber.error(error));
-      return () => progress?.unsubscribe();
+      return () => {
+        progress?.unsubscribe();
+        leave?.();
+      };
     });
   }
 
@@ -99,19 +126,27 @@ export class CacheManager implements DownloadCache {
 
   private async index(): Promise<CacheIndex | undefined> {
     try {
-      return await this.options.index;
+      const source = this.options.index;
+      return await (typeof source === 'function' ? source() : source);
     } catch {
       return undefined;
     }
   }
 
-  /** The cached file, checked against its index row: a missing or damaged file is forgotten. */
-  private async readCached(url: string): Promise<CachedFile | undefined> {
+  /**
+   * The cached file, checked against its index row: a missing or damaged file, or one of another
+   * kind than the one asked for, is forgotten.
+   */
+  private async readCached(url: string, accept: string | undefined): Promise<CachedFile | undefined> {
     const index = await this.index();
     if (!index) return undefined;
     try {
       const entry = await index.get(url);
       if (!entry) return undefined;
+      if (!isAccepted(entry.contentType, accept)) {
+        await this.forget(index, entry);
+        return undefined;
+      }
       const bytes = await this.options.files.readBytes(entry.path).catch(() => undefined);
       if (!bytes || bytes.length !== entry.length) {
         await this.forget(index, entry);
@@ -137,32 +172,72 @@ export class CacheManager implements DownloadCache {
     await this.options.files.delete(entry.path).catch(ignore);
   }
 
-  private download(url: string): Download {
+  /**
+   * The running download of the URL, or a new one. It is given up when it has not finished in
+   * time, or when everybody who waited for it has stopped waiting (a background refresh has
+   * nobody waiting and runs to its end or its time-out); the next request then starts afresh.
+   */
+  private download(url: string, accept: string | undefined, { background = false } = {}): Download {
     const running = this.downloads.get(url);
     if (running) return running;
     const progress = new BehaviorSubject<DownloadProgress | undefined>(undefined);
-    const result = this.fetchAndKeep(url, progress).finally(() => {
-      this.downloads.delete(url);
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () =>
+        abort.abort(new NetworkException(`The download did not finish within ${this.downloadTimeoutMs} ms`)),
+      this.downloadTimeoutMs,
+    );
+    const settle = () => {
+      clearTimeout(timer);
+      if (this.downloads.get(url) === download) this.downloads.delete(url);
+    };
+    abort.signal.addEventListener('abort', settle);
+    const result = this.fetchAndKeep(url, accept, progress, abort.signal).finally(() => {
+      settle();
       progress.complete();
     });
-    // A background refresh has nobody waiting for it.
     result.catch(ignore);
-    const download = { progress, result };
+    let waiting = 0;
+    const download: Download = {
+      progress,
+      result,
+      join: () => {
+        waiting++;
+        let left = false;
+        return () => {
+          if (left) return;
+          left = true;
+          waiting--;
+          if (waiting === 0 && !background)
+            abort.abort(new NetworkException('Nobody waits for the download any more'));
+        };
+      },
+    };
     this.downloads.set(url, download);
     return download;
   }
 
   private async fetchAndKeep(
     url: string,
+    accept: string | undefined,
     progress: BehaviorSubject<DownloadProgress | undefined>,
+    signal: AbortSignal,
   ): Promise<CachedFile> {
     let response: Response;
     try {
-      response = await this.fetchFile(url);
+      response = await this.fetchFile(url, { signal });
     } catch (error) {
-      throw new NetworkException('Failed to download the file', { cause: error });
+      throw failure(signal, new NetworkException('Failed to download the file', { cause: error }));
     }
-    if (!response.ok) throw new HttpStatusException(response.status);
+    if (!response.ok) {
+      response.body?.cancel().catch(ignore);
+      throw new HttpStatusException(response.status);
+    }
+    const contentType = response.headers.get('content-type') ?? undefined;
+    if (!isAccepted(contentType, accept)) {
+      response.body?.cancel().catch(ignore);
+      throw new FormatException(`Expected a file of type ${accept}, got ${contentType}`, url);
+    }
     const total = contentLength(response);
     const report = (received: number) =>
       progress.next({
@@ -172,8 +247,8 @@ export class CacheManager implements DownloadCache {
         total,
         fraction: total === undefined ? undefined : Math.min(received / total, 1),
       });
-    const bytes = await readBody(response, report);
-    const contentType = response.headers.get('content-type') ?? undefined;
+    const bytes = await readBody(response, report, signal);
+    if (signal.aborted) throw failure(signal, new NetworkException('The download was given up'));
     const validTill = this.now() + this.stalePeriodMs;
     const path = await this.keep(
       { url, path: `${CACHE_DIRECTORY}/${uuidV4()}`, contentType, length: bytes.length, validTill },
@@ -208,7 +283,26 @@ function contentLength(response: Response): number | undefined {
   return Number.isFinite(length) && length > 0 ? length : undefined;
 }
 
-async function readBody(response: Response, report: (received: number) => void): Promise<Uint8Array> {
+/**
+ * Whether a file of `contentType` is of the kind asked for (a prefix such as "image/"). A file
+ * that says nothing of its kind, or only that it is bytes, is taken.
+ */
+function isAccepted(contentType: string | undefined, accept: string | undefined): boolean {
+  if (!accept || !contentType) return true;
+  const type = contentType.toLowerCase();
+  return type.startsWith(accept.toLowerCase()) || type.startsWith('application/octet-stream');
+}
+
+/** The reason the download was given up, when it was, else the failure itself. */
+function failure(signal: AbortSignal, otherwise: Error): unknown {
+  return signal.aborted ? (signal.reason as unknown) : otherwise;
+}
+
+async function readBody(
+  response: Response,
+  report: (received: number) => void,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
   report(0);
   try {
     if (!response.body) {
@@ -234,6 +328,6 @@ async function readBody(response: Response, report: (received: number) => void):
     }
     return bytes;
   } catch (error) {
-    throw new NetworkException('The download was interrupted', { cause: error });
+    throw failure(signal, new NetworkException('The download was interrupted', { cause: error }));
   }
 }

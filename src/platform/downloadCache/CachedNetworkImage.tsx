@@ -69,7 +69,7 @@ function CachedImage({
 
   useEffect(() => {
     const objectUrls: string[] = [];
-    const subscription = cache.getFileStream(url, { withProgress: true }).subscribe({
+    const subscription = cache.getFileStream(url, { withProgress: true, accept: 'image/' }).subscribe({
       next: (response) => {
         if (response.kind === 'progress') {
           setView((v) => (v.kind === 'shown' ? v : { kind: 'loading', fraction: response.fraction }));

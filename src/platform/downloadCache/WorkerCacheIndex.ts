@@ -49,10 +49,16 @@ export class WorkerCacheIndex implements CacheIndex {
 
 const READY_TIMEOUT_MS = 10_000;
 
-/** Starts the worker and waits for its index; undefined when the index cannot be had. */
+/**
+ * Starts the worker and waits for its index; undefined when the index cannot be had. `onReset`
+ * hears why a damaged index was made anew, before the index is handed out; `onLoadFailed` that
+ * SQLite itself could not be fetched.
+ */
 export function openWorkerCacheIndex(
   createWorker: () => Worker = () =>
     new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module' }),
+  onReset: (reason: string) => Promise<void> | void = () => {},
+  onLoadFailed: () => void = () => {},
 ): Promise<CacheIndex | undefined> {
   if (typeof Worker === 'undefined') return Promise.resolve(undefined);
   let worker: Worker;
@@ -74,8 +80,21 @@ export function openWorkerCacheIndex(
       resolve(index);
     };
     const onMessage = (event: MessageEvent<IndexReply>) => {
-      if (event.data.type === 'ready') finish(new WorkerCacheIndex(worker));
-      else if (event.data.type === 'unavailable') finish(undefined, event.data.reason);
+      const reply = event.data;
+      if (reply.type === 'ready' && reply.reset !== undefined) {
+        clearTimeout(timer);
+        const index = new WorkerCacheIndex(worker);
+        Promise.resolve()
+          .then(() => onReset(reply.reset!))
+          .catch((error: unknown) =>
+            devLog('Clearing the old cache failed', { name: 'downloadCache', error }),
+          )
+          .finally(() => finish(index));
+      } else if (reply.type === 'ready') finish(new WorkerCacheIndex(worker));
+      else if (reply.type === 'unavailable') {
+        finish(undefined, reply.reason);
+        if (reply.loading) onLoadFailed();
+      }
     };
     const onError = (event: ErrorEvent) => finish(undefined, event.message);
     const timer = setTimeout(() => finish(undefined, 'no answer from the worker'), READY_TIMEOUT_MS);

@@ -1,5 +1,7 @@
 import type { FileStore } from '../fileStore/types';
-import { CacheManager } from './CacheManager';
+import { devLog } from '../../toolkit/debugPrint';
+import { CACHE_DIRECTORY, CacheManager } from './CacheManager';
+import type { CacheIndex } from './CacheIndex';
 import type { DownloadCache } from './types';
 import { openWorkerCacheIndex } from './WorkerCacheIndex';
 
@@ -7,7 +9,14 @@ export interface BrowserDownloadCacheOptions {
   readonly files: FileStore | PromiseLike<FileStore>;
   readonly stalePeriodMs?: number;
   readonly now?: () => number;
+  readonly downloadTimeoutMs?: number | undefined;
+  /** Told when a damaged index was set aside and made anew (after it has been logged). */
+  readonly reportIndexReset?: (error: Error) => void;
+  /** Calls back once when the browser is next online. */
+  readonly whenOnline?: (callback: () => void) => void;
 }
+
+const nextOnline = (callback: () => void) => globalThis.addEventListener('online', callback, { once: true });
 
 /**
  * The browser's download cache: index in SQLite on the origin-private file system (in a worker),
@@ -15,11 +24,28 @@ export interface BrowserDownloadCacheOptions {
  */
 export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): DownloadCache {
   const files = Promise.resolve(options.files);
+  // The files of a damaged index are no longer known to anyone: they go with it.
+  const onReset = async (reason: string) => {
+    const error = new Error(`The download cache index was damaged and has been made anew: ${reason}`);
+    devLog(error.message, { name: 'downloadCache' });
+    options.reportIndexReset?.(error);
+    await (await files).delete(CACHE_DIRECTORY);
+  };
+  const whenOnline = options.whenOnline ?? nextOnline;
+  // Offline before SQLite was fetched, the first visit has no index: it is opened once online.
+  const open = (): Promise<CacheIndex | undefined> =>
+    openWorkerCacheIndex(undefined, onReset, () =>
+      whenOnline(() => {
+        index = open();
+      }),
+    );
+  let index = open();
   return new CacheManager({
-    index: openWorkerCacheIndex(),
+    index: () => index,
     files: lazyFileStore(files),
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.downloadTimeoutMs === undefined ? {} : { downloadTimeoutMs: options.downloadTimeoutMs }),
   }) satisfies DownloadCache;
 }
 

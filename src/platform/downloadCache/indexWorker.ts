@@ -24,25 +24,57 @@ const poolOptions = {
   forceReinitIfPreviouslyFailed: true,
 };
 
-async function openIndex(): Promise<CacheIndex> {
-  const sqlite3 = await sqlite3InitModule();
+const databaseName = '/download-cache.sqlite3';
+
+/** What SQLite says of a file that is not, or no longer, a database. */
+const damaged = /SQLITE_NOTADB|SQLITE_CORRUPT|not a database|malformed/i;
+
+type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>;
+
+/** The index in the pool's database; a damaged database is set aside and made anew. */
+function openDatabase(pool: Pool): { index: CacheIndex; reset?: string } {
+  const db = new pool.OpfsSAHPoolDb(databaseName);
+  try {
+    return { index: new SqliteCacheIndex(db) };
+  } catch (error) {
+    if (!damaged.test(String(error))) throw error;
+    db.close();
+    pool.unlink(databaseName);
+    return { index: new SqliteCacheIndex(new pool.OpfsSAHPoolDb(databaseName)), reset: String(error) };
+  }
+}
+
+class LoadFailure extends Error {}
+
+async function openIndex(): Promise<{ index: CacheIndex; reset?: string }> {
+  const sqlite3 = await sqlite3InitModule().catch((error: unknown) => {
+    throw new LoadFailure(String(error));
+  });
   let lastError: unknown;
   for (const delay of attemptDelaysMs) {
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    let pool: Pool;
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-      return new SqliteCacheIndex(new pool.OpfsSAHPoolDb('/download-cache.sqlite3'));
+      pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
     } catch (error) {
       lastError = error;
+      continue;
     }
+    return openDatabase(pool);
   }
   throw lastError;
 }
 
-const ready = openIndex();
-ready.then(
-  () => post({ type: 'ready' }),
-  (error: unknown) => post({ type: 'unavailable', reason: String(error) }),
+const opened = openIndex();
+const ready = opened.then(({ index }) => index);
+opened.then(
+  ({ reset }) => post(reset === undefined ? { type: 'ready' } : { type: 'ready', reset }),
+  (error: unknown) =>
+    post({
+      type: 'unavailable',
+      reason: String(error),
+      ...(error instanceof LoadFailure ? { loading: true } : {}),
+    }),
 );
 
 scope.addEventListener('message', (event: MessageEvent<IndexRequest>) => {

@@ -27,6 +27,14 @@ export interface DownloadProgress {
 
 export type FileResponse = CachedFile | DownloadProgress;
 
+export interface FileOptions {
+  /**
+   * The kind of file expected, as a media type prefix ("image/"). An answer of another kind is a
+   * `FormatException` and is not kept; a kept file of another kind counts as not cached.
+   */
+  readonly accept?: string;
+}
+
 /**
  * A local copy of a file for a URL. A cached file is answered at once; a stale one is answered at
  * once too and refreshed in the background. A cached file that is missing or damaged counts as
@@ -34,14 +42,18 @@ export type FileResponse = CachedFile | DownloadProgress;
  * `HttpStatusException`.
  */
 export interface DownloadCache {
-  /** The cached file, else the downloaded one. */
-  getSingleFile(url: string): Promise<CachedFile>;
+  /**
+   * The cached file, else the downloaded one. A download that does not finish in time fails with
+   * a `NetworkException`; only a successful answer of the expected kind is kept.
+   */
+  getSingleFile(url: string, options?: FileOptions): Promise<CachedFile>;
   /**
    * The cached file when there is one; then, when there is none or it is stale, the download's
    * progress (with `withProgress`) and the downloaded file. A failed refresh of a stale file
-   * ends the stream quietly, since the stale file was already given.
+   * ends the stream quietly, since the stale file was already given. Unsubscribing gives up a
+   * download that nobody else waits for.
    */
-  getFileStream(url: string, options?: { withProgress?: boolean }): Observable<FileResponse>;
+  getFileStream(url: string, options?: FileOptions & { withProgress?: boolean }): Observable<FileResponse>;
   /** Forgets the file, so the next request downloads it again. */
   removeFile(url: string): Promise<void>;
 }

@@ -25,7 +25,7 @@ export class OpfsFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     const { directory, name } = await this.locate(path, false);
-    await directory?.removeEntry(name).catch(ignoreNotFound);
+    await directory?.removeEntry(name, { recursive: true }).catch(ignoreNotFound);
   }
 
   async objectUrl(path: string, contentType?: string): Promise<string | undefined> {

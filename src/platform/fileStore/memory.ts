@@ -13,7 +13,9 @@ export class MemoryFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    this.files.delete(key(path));
+    const name = key(path);
+    this.files.delete(name);
+    for (const file of [...this.files.keys()]) if (file.startsWith(`${name}/`)) this.files.delete(file);
   }
 
   async objectUrl(path: string, contentType?: string): Promise<string | undefined> {

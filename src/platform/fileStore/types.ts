@@ -8,7 +8,7 @@ export interface FileStore {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's bytes, or undefined when there is no such file. */
   readBytes(path: string): Promise<Uint8Array | undefined>;
-  /** Removes the file; nothing happens when there is none. */
+  /** Removes the file, or the directory with everything under it; nothing happens when there is none. */
   delete(path: string): Promise<void>;
   /**
    * A `blob:` URL of the file's bytes (undefined when there is no such file). The caller owns it

@@ -1,13 +1,20 @@
 import type { PreferenceValue, PreferencesBackend, PreferencesStore } from './types';
 
+/** Told of every write that could not be persisted; the value still holds for the session. */
+export type PreferencesWriteFailure = (key: string, error: unknown) => void;
+
 export class PreferencesStoreImpl implements PreferencesStore {
   private constructor(
     private readonly values: Map<string, PreferenceValue>,
     private readonly backend: PreferencesBackend,
+    private readonly onWriteFailure: PreferencesWriteFailure,
   ) {}
 
-  static async open(backend: PreferencesBackend): Promise<PreferencesStore> {
-    return new PreferencesStoreImpl(await backend.load(), backend);
+  static async open(
+    backend: PreferencesBackend,
+    onWriteFailure: PreferencesWriteFailure = () => {},
+  ): Promise<PreferencesStore> {
+    return new PreferencesStoreImpl(await backend.load(), backend, onWriteFailure);
   }
 
   getBool(key: string): boolean | undefined {
@@ -51,7 +58,8 @@ export class PreferencesStoreImpl implements PreferencesStore {
     try {
       await this.backend.save(key, value);
       return true;
-    } catch {
+    } catch (error) {
+      this.onWriteFailure(key, error);
       return false;
     }
   }

@@ -39,6 +39,13 @@ function isBridgeCall(data: unknown): data is BridgeCall {
 }
 
 /**
+ * What a web page in the frame may do: run scripts, send forms, open popups and keep its own
+ * origin (the bridge tells pages apart by it); never navigate the app's own window.
+ */
+const frameSandbox =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+
+/**
  * An embedded web view over an iframe. The page's script reaches the app's named handlers through
  * `postMessage` (see public/assets/webview-bridge.js); only messages from this frame, from the
  * origin it was told to load, reach the handlers, and only handlers registered by name run.
@@ -120,6 +127,7 @@ export function EmbeddedWebView({ url, probe = probeReachable, ...callbacks }: E
       title="web page"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       allow="autoplay"
+      sandbox={frameSandbox}
     />
   );
 }

@@ -45,7 +45,7 @@ export async function shareWallpaper(
   name?: string,
 ): Promise<void> {
   try {
-    const file = await cache.getSingleFile(url);
+    const file = await cache.getSingleFile(url, { accept: 'image/' });
     if (file.path === undefined) throw new PlatformException('no-local-file', `No local file for ${url}`);
     await sharer.shareFile(view, file.path, name);
   } catch (error) {

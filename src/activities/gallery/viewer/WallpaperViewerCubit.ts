@@ -40,7 +40,7 @@ export class WallpaperViewerCubit extends Cubit<WallpaperViewerState> {
   async loadWallpaperImage(image: { readonly url: string }): Promise<void> {
     this.emit(new WallpaperViewerBusy());
     try {
-      const file = await this.services.downloadCache().getSingleFile(image.url);
+      const file = await this.services.downloadCache().getSingleFile(image.url, { accept: 'image/' });
       this.emit(new WallpaperImageLoaded(file.bytes));
     } catch (error) {
       // Only a lost connection asks the user to check it; a server's error answer is another failure.

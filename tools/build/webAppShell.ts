@@ -1,0 +1,43 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps the app shell (code,
+ * styles, fonts, SQLite's WebAssembly, the bundled pictures) so that the app starts offline.
+ * Pictures and sounds from the storage service stay in the app's own download cache: the worker
+ * leaves those requests alone. A new version waits until every window of the app has closed and
+ * is taken on the next start; a page in use is never reloaded for it.
+ */
+export function webAppShell() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      name: 'Pelmira',
+      short_name: 'Pelmira',
+      description: 'Wallpapers and sounds',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#000000',
+      background_color: '#000000',
+      icons: [
+        { src: '/icons/pelmira-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/pelmira-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/pelmira-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['index.html', '**/*.{js,mjs,css,woff2,ttf,wasm,png,jpg,jpeg,webp,svg,json,webmanifest}'],
+      globIgnores: ['harness/**', 'assets/harness-*'],
+      // The SQLite WebAssembly and the largest code chunks are well above Workbox's 2 MiB default.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/harness\//, /^\/assets\/.*\.html$/],
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
