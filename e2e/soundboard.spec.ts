@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 
 const soundboardScreen = 'Audio player page';
 const trackTitles = ['Test Track 1', 'Test Track 2', 'Test Track 3', 'Test Track 4', 'Test Track 5'];
