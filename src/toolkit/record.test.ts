@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordOf } from './record';
+import { recordOf, withDefaults } from './record';
 import { valueEquals } from './valueEquals';
 
 interface PointFields {
@@ -42,5 +42,15 @@ describe('recordOf', () => {
     // @ts-expect-error 'label' is missing from the list
     const Incomplete = recordOf<PointFields>()(['x', 'y']);
     expect(Incomplete).toBeTypeOf('function');
+  });
+});
+
+describe('withDefaults', () => {
+  it.each([
+    { given: {}, expected: { x: 0, y: 0, label: 'none' } },
+    { given: { x: 3, label: undefined }, expected: { x: 3, y: 0, label: 'none' } },
+    { given: { y: 0, label: '' }, expected: { x: 0, y: 0, label: '' } },
+  ])('fills what $given leaves out', ({ given, expected }) => {
+    expect(withDefaults<PointFields>(given, { x: 0, y: 0, label: 'none' })).toEqual(expected);
   });
 });

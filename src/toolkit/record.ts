@@ -48,3 +48,10 @@ export function recordOf<F extends object>() {
 }
 
 type Record_<F> = { [K in keyof F]: F[K] };
+
+/** Every field of `defaults`, taken from `given` where it holds one (neither null nor undefined). */
+export function withDefaults<F extends object>(given: Partial<F>, defaults: F): F {
+  const out = { ...defaults } as Record_<F>;
+  for (const key of Object.keys(defaults) as (keyof F)[]) out[key] = given[key] ?? defaults[key];
+  return out;
+}
