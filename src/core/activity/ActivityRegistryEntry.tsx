@@ -60,3 +60,27 @@ function RegistryPage({ entry }: { entry: ActivityRegistryEntry }) {
   const recordAt = useRecordAtPath();
   return entry.pageOfRecord(recordAt(entry.activity.path) ?? entry.activity);
 }
+
+/**
+ * The registry entry class of an activity kind: records of class `kind`, opening `page`.
+ *
+ *     class GalleryRegistryEntry extends registryEntryOf(GalleryActivity, (a) => <GalleryPage activity={a} />) {}
+ */
+export function registryEntryOf<A extends Activity>(
+  kind: abstract new (...args: never[]) => A,
+  page: (activity: A) => ReactNode,
+) {
+  return class extends ActivityRegistryEntry<A> {
+    constructor(activity: A, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
+      super(activity, tiles);
+    }
+
+    protected isOwnKind(activity: Activity): activity is A {
+      return activity instanceof kind;
+    }
+
+    protected pageFor(activity: A): ReactNode {
+      return page(activity);
+    }
+  };
+}
