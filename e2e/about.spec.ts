@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 
 const picture = readFileSync(new URL('../tools/emulator/content/pictures/wallpaper_01.jpg', import.meta.url));
 

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { emulatorUrl, expect, test, wallpaperBucket } from './helpers/emulator';
 import { callContentHarness, openContentHarness } from './helpers/contentHarness';
 
-const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
-const bucket = 'pelmira-wallpapers.appspot.com';
 const folder45 = 'test-pictures-45';
 const paths45 = Array.from(
   { length: 45 },
@@ -11,21 +9,6 @@ const paths45 = Array.from(
 
 type Page_ = { paths: string[]; meta: { nextPageToken: string | null } | null } | null;
 type Failure = { error: string; message: string; code?: string };
-
-async function ownFolder(page: Page, count: number): Promise<string> {
-  const folder = `e2e-content-${test.info().testId}-${test.info().repeatEachIndex}-${test.info().retry}`;
-  const created = await page.request.post(`${emulator}/__emulator/folders`, {
-    data: { bucket, folder, count, kind: 'jpeg' },
-  });
-  expect(created.ok()).toBe(true);
-  return folder;
-}
-
-async function addRule(page: Page, rule: Record<string, unknown>): Promise<string> {
-  const answer = await page.request.post(`${emulator}/__emulator/rules`, { data: { bucket, ...rule } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { id: string }).id;
-}
 
 test.describe('cloud content source in the browser', () => {
   test('lists 45 files in pages of 21 as 21, 21 and 3, and the whole folder in order', async ({ page }) => {
@@ -63,7 +46,7 @@ test.describe('cloud content source in the browser', () => {
     const urls = [];
     for (const path of online!.paths.slice(0, 3))
       urls.push(await callContentHarness<string>(page, 'downloadUrl', folder45, path));
-    expect(urls[0]).toContain(`${emulator}/v0/b/${bucket}/o/`);
+    expect(urls[0]).toContain(`${emulatorUrl}/v0/b/${wallpaperBucket}/o/`);
 
     await context.setOffline(true);
     const offline = await callContentHarness<Page_>(page, 'listPage', folder45, 0, 21);
@@ -79,11 +62,11 @@ test.describe('cloud content source in the browser', () => {
     });
   });
 
-  test('falls back to the cache when a listing does not answer in time', async ({ page }) => {
-    const folder = await ownFolder(page, 30);
+  test('falls back to the cache when a listing does not answer in time', async ({ page, emulator }) => {
+    const folder = await emulator.ownFolder({ name: 'e2e-content', count: 30 });
     await openContentHarness(page, '?listingTimeoutMs=1000');
     const online = await callContentHarness<Page_>(page, 'listPage', folder, 0, 10);
-    const rule = await addRule(page, { folder, scope: 'list', hang: true });
+    const rule = await emulator.hang({ folder, scope: 'list' });
     try {
       const started = Date.now();
       expect(await callContentHarness(page, 'listPage', folder, 0, 10)).toEqual({
@@ -97,23 +80,24 @@ test.describe('cloud content source in the browser', () => {
         error: 'TimeoutException',
       });
     } finally {
-      await page.request.delete(`${emulator}/__emulator/rules/${rule}`);
+      await emulator.removeRule(rule);
     }
   });
 
   test('covers a listing that is not JSON with the cache, and fails with the cloud error without one', async ({
     page,
+    emulator,
   }) => {
-    const folder = await ownFolder(page, 4);
+    const folder = await emulator.ownFolder({ name: 'e2e-content', count: 4 });
     await openContentHarness(page);
-    const rule = await addRule(page, { folder, scope: 'list', nonJson: true });
+    const rule = await emulator.nonJson({ folder, scope: 'list' });
     expect(await callContentHarness(page, 'listAll', folder)).toMatchObject({
       error: 'CloudError',
       code: 'storage/unknown',
     });
-    await page.request.delete(`${emulator}/__emulator/rules/${rule}`);
+    await emulator.removeRule(rule);
     const online = await callContentHarness<string[]>(page, 'listAll', folder);
-    await addRule(page, { folder, scope: 'list', nonJson: true, times: 1 });
+    await emulator.nonJson({ folder, scope: 'list', times: 1 });
     expect(await callContentHarness(page, 'listAll', folder)).toEqual(online);
   });
 });

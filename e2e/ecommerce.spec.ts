@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 
 async function openShop(page: Page, query = '') {
   await page.goto(`/harness/app.html?config=ecommerce${query}`);

@@ -1,18 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { emulatorUrl, expect, test, wallpaperBucket } from './helpers/emulator';
 
 // The app and the storage emulator live on different ports, so every request from the page is
 // cross-origin: this is where CORS mistakes and undecodable samples would show.
-const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
+const emulator = emulatorUrl;
 const sdkHeaders = { 'X-Firebase-Storage-Version': 'webjs/12.19.0' };
 
 test.describe('storage emulator in the browser', () => {
-  test('lists a folder of its own and shows its pictures', async ({ page, request }) => {
-    const bucket = 'pelmira-wallpapers.appspot.com';
-    const folder = `e2e-emulator-${test.info().testId}`;
-    const created = await request.post(`${emulator}/__emulator/folders`, {
-      data: { bucket, folder, count: 3, kind: 'jpeg' },
-    });
-    expect(created.ok()).toBe(true);
+  test('lists a folder of its own and shows its pictures', async ({ page, emulator: storage }) => {
+    const bucket = wallpaperBucket;
+    const folder = await storage.ownFolder({ name: 'e2e-emulator', count: 3 });
     await page.goto('/');
 
     const pictures = await page.evaluate(

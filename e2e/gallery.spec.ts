@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, wallpaperBucket as bucket } from './helpers/emulator';
 
-const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
-const bucket = 'pelmira-wallpapers.appspot.com';
 const networkMessage = [
   'Failed to download pictures. Is the device online?',
   'Once downloaded, the pictures will be available offline.',
@@ -20,16 +19,6 @@ function watchListings(page: Page): number[] {
     }
   });
   return sizes;
-}
-
-async function ownFolder(page: Page, count: number): Promise<string> {
-  const info = test.info();
-  const folder = `e2e-gallery-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
-  const created = await page.request.post(`${emulator}/__emulator/folders`, {
-    data: { bucket, folder, count, kind: 'jpeg' },
-  });
-  expect(created.ok()).toBe(true);
-  return folder;
 }
 
 async function openGallery(page: Page, folder: string) {
@@ -105,8 +94,9 @@ test.describe('photo gallery', () => {
   test('offline on the first visit shows the network error on two lines, and "Try again" loads once online', async ({
     page,
     context,
+    emulator,
   }) => {
-    const folder = await ownFolder(page, 5);
+    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 5 });
     await openLauncher(page, folder);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Open gallery' }).click();
@@ -122,8 +112,9 @@ test.describe('photo gallery', () => {
   test('after one online visit, reopens offline with the first page from the caches and loads no more', async ({
     page,
     context,
+    emulator,
   }) => {
-    const folder = await ownFolder(page, 30);
+    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 30 });
     await openLauncher(page, folder);
     await page.getByRole('button', { name: 'Open gallery' }).click();
     await allPicturesShown(page, 21);
@@ -139,8 +130,12 @@ test.describe('photo gallery', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
   });
 
-  test('offers "REFRESH" once when the network returns after a failed page', async ({ page, context }) => {
-    const folder = await ownFolder(page, 45);
+  test('offers "REFRESH" once when the network returns after a failed page', async ({
+    page,
+    context,
+    emulator,
+  }) => {
+    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 45 });
     await openGallery(page, folder);
     await expect(tiles(page)).toHaveCount(21);
 
@@ -173,8 +168,11 @@ test.describe('photo gallery', () => {
     await expect(tiles(page)).toHaveCount(42);
   });
 
-  test('reloads from the first page with the new page size when the viewport changes', async ({ page }) => {
-    const folder = await ownFolder(page, 45);
+  test('reloads from the first page with the new page size when the viewport changes', async ({
+    page,
+    emulator,
+  }) => {
+    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 45 });
     const listings = watchListings(page);
     await openGallery(page, folder);
     await expect(tiles(page)).toHaveCount(21);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 import { captureCrashReports } from './helpers/crashEnvelopes';
 import { navigationEvents } from './helpers/analytics';
 

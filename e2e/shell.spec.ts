@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 
 const gallery = { title: 'Pelmira', screen: 'Gallery page' };
 const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page', dashboard: 'Bonus Soundboards' };

@@ -1,5 +1,6 @@
 import { storedPreference } from './helpers/preferences';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 
 const soundboardScreen = 'Audio player page';
 const trackTitles = ['Test Track 1', 'Test Track 2', 'Test Track 3', 'Test Track 4', 'Test Track 5'];
@@ -175,9 +176,7 @@ test.describe('soundboard', () => {
     await page.keyboard.press('Escape');
     await expect(hint).toHaveCount(0);
     await expect(board).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('pelmira.soundboardOnBoardingShowStatus'))).toBe(
-      'true',
-    );
+    await expect.poll(() => storedPreference(page, 'soundboardOnBoardingShowStatus')).toBe(true);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('main', { name: soundboardScreen }).locator(':focus')).toHaveCount(1);
   });

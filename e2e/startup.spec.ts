@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 import { captureCrashReports } from './helpers/crashEnvelopes';
 
 const expectedTags = {

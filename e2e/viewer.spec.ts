@@ -1,19 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
+import { expect, test, type StorageEmulator } from './helpers/emulator';
 
-const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
-const bucket = 'pelmira-wallpapers.appspot.com';
 const downloadFailed = 'Could not download the wallpaper. Please, check the internet connection.';
-
-/** A folder of `count` pictures that only this test uses, so its rules touch no other test. */
-async function ownFolder(page: Page, name: string, count = 3): Promise<string> {
-  const folder = `viewer-${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const created = await page.request.post(`${emulator}/__emulator/folders`, {
-    data: { bucket, folder, count, kind: 'jpeg' },
-  });
-  expect(created.ok()).toBe(true);
-  return folder;
-}
 
 async function openViewer(page: Page, picture: string, query = '') {
   await page.goto(`/harness/app.html?config=viewer${query}`);
@@ -218,17 +207,14 @@ for (const [kind, message, breakDownloads] of [
   [
     'an error answer of the server',
     'An error has occurred while trying to set wallpaper.',
-    async (page: Page, folder: string) => {
-      const rule = await page.request.post(`${emulator}/__emulator/rules`, {
-        data: { bucket, folder, scope: 'media', failStatus: 404 },
-      });
-      expect(rule.ok()).toBe(true);
+    async (_page: Page, folder: string, emulator: StorageEmulator) => {
+      await emulator.failWith(404, { folder, scope: 'media' });
     },
   ],
 ] as const) {
-  test(`a download failed by ${kind} says so and returns to the viewer`, async ({ page }) => {
-    const folder = await ownFolder(page, 'fail');
-    await breakDownloads(page, folder);
+  test(`a download failed by ${kind} says so and returns to the viewer`, async ({ page, emulator }) => {
+    const folder = await emulator.ownFolder({ name: 'viewer-fail', count: 3 });
+    await breakDownloads(page, folder, emulator);
     await openViewer(page, 'picture_001.jpg', `&folder=${folder}`);
     await setAsWallpaper(page).click();
     await expect(page.getByText(message, { exact: true })).toBeVisible();

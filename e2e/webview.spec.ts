@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/emulator';
 
 test.describe('in-app web page', () => {
   test('shows the indicator until the page has loaded, then runs a registered handler by name', async ({

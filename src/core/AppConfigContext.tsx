@@ -1,10 +1,19 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { ActivityRecordsContext, type RecordAtPath } from './activity/ActivityRecordsContext';
 import type { AppConfig } from './AppConfig';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 
 export function AppConfigProvider({ config, children }: { config: AppConfig; children: ReactNode }) {
-  return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
+  const recordAt = useMemo<RecordAtPath>(
+    () => (path) => config.activities.find((e) => e.activity.path === path)?.activity,
+    [config],
+  );
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ActivityRecordsContext.Provider value={recordAt}>{children}</ActivityRecordsContext.Provider>
+    </AppConfigContext.Provider>
+  );
 }
 
 /** The app's configuration record; the same object for every lookup. */

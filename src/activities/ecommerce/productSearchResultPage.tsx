@@ -1,5 +1,6 @@
 import { IconData, SearchType } from '../../core/activity/Activity';
 import type { SearchResultPage } from '../../core/search/SearchResultPages';
+import { PageShell } from '../../core/shell/PageShell';
 import { EcommerceProductActivity } from './EcommerceProductActivity';
 import { EcommerceProductPage } from './EcommerceProductPage';
 
@@ -29,5 +30,10 @@ export function productActivityFor(hit: EcommerceProductActivity): EcommerceProd
 export const productSearchResultPage: SearchResultPage = (activity) => {
   if (!(activity instanceof EcommerceProductActivity)) return undefined;
   const record = productActivityFor(activity);
-  return { record, body: <EcommerceProductPage productId={record.productId} activity={record} /> };
+  return () => (
+    <PageShell
+      activity={record}
+      body={<EcommerceProductPage productId={record.productId} activity={record} />}
+    />
+  );
 };

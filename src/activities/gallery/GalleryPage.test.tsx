@@ -3,6 +3,7 @@ import type { NavigationInterceptor } from '../../core/navigation/NavigationInte
 import { NavigationInterceptorRegistry } from '../../core/navigation/NavigationInterceptorRegistry';
 import { hideCurrentSnackBar, SnackBarHost } from '../../core/shared/snackBar';
 import { renderPages } from '../../test/shellTestHarness';
+import { pullToRefresh, scrollToEnd, tapTile } from '../../test/userActions';
 import { wallpaperProjectOptions } from '../../generated/cloudProjects';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeHostLookup } from '../../platform/hostLookup/fake';
@@ -70,15 +71,6 @@ const tiles = () => screen.queryAllByRole('listitem');
 const grid = () => screen.getByTestId('gallery-grid');
 const size = () => pageSizeFor({ width: window.innerWidth, height: window.innerHeight });
 
-/** Stands the grid at its end as a user's scroll would. */
-function scrollToEnd() {
-  const element = grid();
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
-  element.scrollTop = 1200;
-  fireEvent.scroll(element);
-}
-
 afterEach(() => {
   act(() => hideCurrentSnackBar());
   NavigationInterceptorRegistry.resetForTests();
@@ -88,7 +80,7 @@ describe('GalleryPage', () => {
   it('shows the first page as tiles and loads the next one at the end of a user scroll', async () => {
     const { folder } = setup([listing(size(), 0, 't1'), listing(size(), size(), 't2')]);
     await waitFor(() => expect(tiles()).toHaveLength(size()));
-    scrollToEnd();
+    scrollToEnd(grid());
     await waitFor(() => expect(tiles()).toHaveLength(2 * size()));
     expect(folder.requests.map((r) => [r.pageIndex, r.pageSize, r.pageToken])).toEqual([
       [0, size(), undefined],
@@ -120,7 +112,7 @@ describe('GalleryPage', () => {
   it('tells a failed later page in a snack bar, and offers "REFRESH" once the network is back', async () => {
     const { folder, connectivity } = setup([listing(size(), 0, 't1'), network(), listing(size(), 0, 't1')]);
     await waitFor(() => expect(tiles()).toHaveLength(size()));
-    scrollToEnd();
+    scrollToEnd(grid());
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Failed to download pictures. Is the device online?',
     );
@@ -134,7 +126,7 @@ describe('GalleryPage', () => {
   it('refreshes on a pull at the top of the grid', async () => {
     const { folder } = setup([listing(size(), 0, 't1'), listing(2, 0)]);
     await waitFor(() => expect(tiles()).toHaveLength(size()));
-    fireEvent.wheel(grid(), { deltaY: -400 });
+    pullToRefresh(grid());
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(folder.requests).toHaveLength(2);
   });
@@ -151,7 +143,7 @@ describe('GalleryPage', () => {
     NavigationInterceptorRegistry.instance.interceptors.push(interceptor);
     const { navigator, activity } = setup([listing(5)]);
     await waitFor(() => expect(tiles()).toHaveLength(5));
-    fireEvent.click(screen.getByRole('button', { name: 'p2.jpg' }));
+    tapTile('p2.jpg');
     await waitFor(() => expect(proceed).toBeDefined());
     expect(navigator.routes).toHaveLength(1);
     act(() => proceed!());

@@ -1,19 +1,7 @@
-import type { Activity } from '../../core/activity/Activity';
-import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
-import type { DashboardTile } from '../../core/dashboard/DashboardTile';
+import { registryEntryOf } from '../../core/activity/ActivityRegistryEntry';
 import { AudioPlayerActivity } from './AudioPlayerActivity';
 import { AudioPlayerPage } from './AudioPlayerPage';
 
-export class AudioPlayerRegistryEntry extends ActivityRegistryEntry<AudioPlayerActivity> {
-  constructor(activity: AudioPlayerActivity, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
-    super(activity, tiles);
-  }
-
-  protected isOwnKind(activity: Activity): activity is AudioPlayerActivity {
-    return activity instanceof AudioPlayerActivity;
-  }
-
-  protected pageFor(activity: AudioPlayerActivity) {
-    return <AudioPlayerPage activity={activity} />;
-  }
-}
+export class AudioPlayerRegistryEntry extends registryEntryOf(AudioPlayerActivity, (activity) => (
+  <AudioPlayerPage activity={activity} />
+)) {}

@@ -1,5 +1,6 @@
 import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
 import type { AudioProcessingState } from './audio/PlaybackState';
+import { recordOf } from '../../toolkit/record';
 import { AudioPlayerError } from './AudioPlayerError';
 import { ActivePlayerStatus, TracksStatus } from './AudioPlayerStatus';
 
@@ -33,45 +34,28 @@ export interface AudioPlayerStateFields {
 export type AudioPlayerStateChanges = Partial<Omit<AudioPlayerStateFields, 'playThrough'>>;
 
 /** What a soundboard page shows of its tracks and of the one background player. */
-export class AudioPlayerState implements AudioPlayerStateFields {
-  readonly loopMode: PlayerLoopMode;
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly selectedTrack: MediaItem | undefined;
-  readonly currentMediaItem: MediaItem | undefined;
-  readonly currentIndex: number;
-  readonly queueIndex: number;
-  readonly position: number;
-  readonly imageStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActivePlayer: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly error: AudioPlayerError;
-  readonly tracksStatus: TracksStatus;
-  readonly artwork: Uint8Array | undefined;
-  readonly speed: number;
-  readonly playThrough: boolean;
-
+export class AudioPlayerState extends recordOf<AudioPlayerStateFields>()([
+  'loopMode',
+  'tracks',
+  'queue',
+  'selectedTrack',
+  'currentMediaItem',
+  'currentIndex',
+  'queueIndex',
+  'position',
+  'imageStatus',
+  'processingState',
+  'isActivePlayer',
+  'playing',
+  'duration',
+  'error',
+  'tracksStatus',
+  'artwork',
+  'speed',
+  'playThrough',
+]) {
   private constructor(f: AudioPlayerStateFields) {
-    this.loopMode = f.loopMode;
-    this.tracks = f.tracks;
-    this.queue = f.queue;
-    this.selectedTrack = f.selectedTrack;
-    this.currentMediaItem = f.currentMediaItem;
-    this.currentIndex = f.currentIndex;
-    this.queueIndex = f.queueIndex;
-    this.position = f.position;
-    this.imageStatus = f.imageStatus;
-    this.processingState = f.processingState;
-    this.isActivePlayer = f.isActivePlayer;
-    this.playing = f.playing;
-    this.duration = f.duration;
-    this.error = f.error;
-    this.tracksStatus = f.tracksStatus;
-    this.artwork = f.artwork;
-    this.speed = f.speed;
-    this.playThrough = f.playThrough;
+    super(f);
   }
 
   static initial(playThrough: boolean): AudioPlayerState {
@@ -99,10 +83,11 @@ export class AudioPlayerState implements AudioPlayerStateFields {
 
   /** Replaces the given fields; a field given as `undefined` becomes none. */
   copyWith(changes: AudioPlayerStateChanges): AudioPlayerState {
-    return new AudioPlayerState({ ...this, ...changes, playThrough: this.playThrough });
+    return this.copyWithFields({ ...changes, playThrough: this.playThrough });
   }
 
-  props(): readonly unknown[] {
+  /** Items compare by id: a changed subtitle of the selected track is a change too. */
+  override props(): readonly unknown[] {
     return [
       this.loopMode,
       this.tracksStatus,

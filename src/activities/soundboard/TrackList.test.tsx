@@ -11,6 +11,7 @@ import { FakeAudioHandler } from './FakeAudioHandler';
 import { Color } from '../../toolkit/Color';
 import { readableTileColor, TrackList } from './TrackList';
 import { fakeAudioCubitServices } from '../../test/fakeServices';
+import { pressTrack } from '../../test/userActions';
 
 const path = '/audioplayerfirebase_1000000011_aaaaaaaaaa';
 const items = [
@@ -89,7 +90,7 @@ describe('TrackList', () => {
     vi.useFakeTimers();
     const { onLongPress, handlers } = await renderList();
     const row = screen.getByRole('button', { name: 'Horn - Fog' });
-    fireEvent.pointerDown(row, { button: 0, buttons: 1, pointerId: 1, clientX: 5, clientY: 5 });
+    pressTrack(row);
     void act(() => vi.advanceTimersByTime(499));
     expect(onLongPress).not.toHaveBeenCalled();
     void act(() => vi.advanceTimersByTime(1));

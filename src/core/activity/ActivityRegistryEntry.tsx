@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DashboardTile } from '../dashboard/DashboardTile';
-import { useAppConfig } from '../AppConfigContext';
 import type { Activity } from './Activity';
+import { useRecordAtPath } from './ActivityRecordsContext';
 
 /** Raised by `tileFor` for a key the entry does not hold. */
 export class MissingTileError extends Error {
@@ -38,7 +38,11 @@ export abstract class ActivityRegistryEntry<A extends Activity = Activity> {
   /** @internal the record the page shows: that of the first entry holding this path. */
   resolvePage(activities: readonly ActivityRegistryEntry[]): ReactNode {
     const first = activities.find((e) => e.activity.path === this.activity.path) ?? this;
-    const record = first.activity;
+    return this.pageOfRecord(first.activity);
+  }
+
+  /** @internal the page for the record the configuration holds at this entry's path. */
+  pageOfRecord(record: Activity): ReactNode {
     if (!this.isOwnKind(record)) {
       throw new TypeError(`${record.typeName} at ${record.path} is not a ${this.activity.typeName}`);
     }
@@ -53,6 +57,30 @@ export abstract class ActivityRegistryEntry<A extends Activity = Activity> {
 }
 
 function RegistryPage({ entry }: { entry: ActivityRegistryEntry }) {
-  const config = useAppConfig();
-  return entry.resolvePage(config.activities);
+  const recordAt = useRecordAtPath();
+  return entry.pageOfRecord(recordAt(entry.activity.path) ?? entry.activity);
+}
+
+/**
+ * The registry entry class of an activity kind: records of class `kind`, opening `page`.
+ *
+ *     class GalleryRegistryEntry extends registryEntryOf(GalleryActivity, (a) => <GalleryPage activity={a} />) {}
+ */
+export function registryEntryOf<A extends Activity>(
+  kind: abstract new (...args: never[]) => A,
+  page: (activity: A) => ReactNode,
+) {
+  return class extends ActivityRegistryEntry<A> {
+    constructor(activity: A, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
+      super(activity, tiles);
+    }
+
+    protected isOwnKind(activity: Activity): activity is A {
+      return activity instanceof kind;
+    }
+
+    protected pageFor(activity: A): ReactNode {
+      return page(activity);
+    }
+  };
 }

@@ -1,14 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Activity } from '../activity/Activity';
 
-/** The page a search result of its kind opens directly, without the navigation interceptors. */
-export interface DirectSearchResultPage {
-  readonly record: Activity;
-  readonly body: ReactNode;
-}
-
-/** Answers the page for the results of its own kind, none for any other. */
-export type SearchResultPage = (activity: Activity) => DirectSearchResultPage | undefined;
+/**
+ * Answers the builder of the page a result of its own kind opens directly, without the navigation
+ * interceptors; none for any other kind.
+ */
+export type SearchResultPage = (activity: Activity) => (() => ReactNode) | undefined;
 
 const SearchResultPagesContext = createContext<readonly SearchResultPage[]>([]);
 

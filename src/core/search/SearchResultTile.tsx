@@ -8,7 +8,6 @@ import { PageRoute, useNavigator, type AppNavigator } from '../../toolkit/naviga
 import { IconData, type Activity } from '../activity/Activity';
 import { Glyph } from '../icons/Glyph';
 import { navigateToActivity } from '../navigation/navigateToActivity';
-import { PageShell } from '../shell/PageShell';
 import { useSearchResultPages, type SearchResultPage } from './SearchResultPages';
 import type { SearchHit } from './SearchCubit';
 import { searchResultTitle } from './searchResultTitle';
@@ -28,7 +27,7 @@ export function openSearchHit(
   for (const pageFor of pages) {
     const page = pageFor(activity);
     if (page) {
-      void navigator.push(new PageRoute(() => <PageShell activity={page.record} body={page.body} />));
+      void navigator.push(new PageRoute(page));
       return;
     }
   }

@@ -1,3 +1,4 @@
+import { recordOf, withDefaults } from '../../../toolkit/record';
 import type { ValueRecord } from '../../../toolkit/valueEquals';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -59,53 +60,40 @@ export interface PlaybackStateFields {
 }
 
 /** What the media notification shows about playback. */
-export class PlaybackState implements ValueRecord, PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly androidCompactActionIndices: readonly number[] | undefined;
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly updateTime: number;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly queueIndex: number | undefined;
-
+export class PlaybackState extends recordOf<PlaybackStateFields>()([
+  'processingState',
+  'playing',
+  'controls',
+  'androidCompactActionIndices',
+  'systemActions',
+  'updatePosition',
+  'bufferedPosition',
+  'speed',
+  'updateTime',
+  'repeatMode',
+  'shuffleMode',
+  'queueIndex',
+]) {
   constructor(f: Partial<PlaybackStateFields> = {}) {
-    this.processingState = f.processingState ?? 'idle';
-    this.playing = f.playing ?? false;
-    this.controls = f.controls ?? [];
-    this.androidCompactActionIndices = f.androidCompactActionIndices;
-    this.systemActions = f.systemActions ?? new Set();
-    this.updatePosition = f.updatePosition ?? 0;
-    this.bufferedPosition = f.bufferedPosition ?? 0;
-    this.speed = f.speed ?? 1.0;
-    this.updateTime = f.updateTime ?? Date.now();
-    this.repeatMode = f.repeatMode ?? 'none';
-    this.shuffleMode = f.shuffleMode ?? 'none';
-    this.queueIndex = f.queueIndex;
+    super(
+      withDefaults(f, {
+        processingState: 'idle',
+        playing: false,
+        controls: [],
+        androidCompactActionIndices: undefined,
+        systemActions: new Set(),
+        updatePosition: 0,
+        bufferedPosition: 0,
+        speed: 1.0,
+        updateTime: Date.now(),
+        repeatMode: 'none',
+        shuffleMode: 'none',
+        queueIndex: undefined,
+      }),
+    );
   }
 
   copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    return new PlaybackState({ ...this, ...changes });
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.processingState,
-      this.playing,
-      this.controls,
-      this.androidCompactActionIndices,
-      this.systemActions,
-      this.updatePosition,
-      this.bufferedPosition,
-      this.speed,
-      this.updateTime,
-      this.repeatMode,
-      this.shuffleMode,
-      this.queueIndex,
-    ];
+    return this.copyWithFields(changes);
   }
 }

@@ -1,0 +1,57 @@
+import type { ValueRecord } from './valueEquals';
+
+/** `K` when it names every key of `F`; a list that leaves a field out does not type-check. */
+type EveryKey<F, K extends readonly (keyof F)[]> = [Exclude<keyof F, K[number]>] extends [never] ? K : never;
+
+/** What a record declared with `recordOf` has beside its fields. */
+export interface RecordMembers<F> extends ValueRecord {
+  /** The record's fields, as its constructor takes them. */
+  fields(): F;
+  /** A record of the same class with `changes`; a field given as `undefined` becomes none. */
+  copyWithFields(changes: Partial<F>): this;
+}
+
+export type RecordClass<F> = abstract new (fields: F) => Readonly<F> & RecordMembers<F>;
+
+/**
+ * The base class of an immutable record whose fields are `keys`, listed once: the constructor
+ * takes one fields object, `props()` compares every field in the order of `keys` (a record may
+ * narrow it), and `copyWithFields` copies with changes.
+ *
+ *     class Track extends recordOf<TrackFields>()(['id', 'title']) {}
+ */
+export function recordOf<F extends object>() {
+  return <const K extends readonly (keyof F)[]>(keys: EveryKey<F, K>): RecordClass<F> => {
+    abstract class Record {
+      constructor(fields: F) {
+        const self = this as unknown as Record_<F>;
+        for (const key of keys) self[key] = fields[key];
+      }
+
+      fields(): F {
+        const self = this as unknown as Record_<F>;
+        return Object.fromEntries(keys.map((key) => [key, self[key]])) as F;
+      }
+
+      props(): readonly unknown[] {
+        const self = this as unknown as Record_<F>;
+        return keys.map((key) => self[key]);
+      }
+
+      copyWithFields(changes: Partial<F>): this {
+        const make = this.constructor as new (fields: F) => this;
+        return new make({ ...this.fields(), ...changes });
+      }
+    }
+    return Record as unknown as RecordClass<F>;
+  };
+}
+
+type Record_<F> = { [K in keyof F]: F[K] };
+
+/** Every field of `defaults`, taken from `given` where it holds one (neither null nor undefined). */
+export function withDefaults<F extends object>(given: Partial<F>, defaults: F): F {
+  const out = { ...defaults } as Record_<F>;
+  for (const key of Object.keys(defaults) as (keyof F)[]) out[key] = given[key] ?? defaults[key];
+  return out;
+}
