@@ -11,6 +11,14 @@ import { openBrowserDownloadCache } from './platform/downloadCache/browser';
 import { configureFileStore } from './platform/fileStore';
 import { openBrowserFileStore } from './platform/fileStore/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
+import { BannerStripContext } from './core/shell/bannerSlotFor';
+import type { Activity } from './core/activity/Activity';
+import { settings } from './generated/settings';
+import { browserDeviceInfo } from './platform/deviceInfo/browser';
+import { createTestAdNetwork } from './platform/mobileAds/browser';
+import { browserTargetPlatform } from './platform/targetPlatform/browser';
+import { browserTrackingAuthorization } from './platform/trackingAuthorization/browser';
+import { ActivityBannerSlot } from './services/ads/ActivityBannerSlot';
 import { browserLocales } from './platform/locales/browser';
 import { configureOrientation } from './platform/orientation';
 import { browserOrientation } from './platform/orientation/browser';
@@ -47,6 +55,17 @@ export function startBrowserApp(
     cloudCore: firebaseCloudCore,
     locales: browserLocales,
     openPreferences,
-    runApp: (root) => createRoot(rootElement).render(root),
+    ads: {
+      targetPlatform: browserTargetPlatform(),
+      deviceInfo: browserDeviceInfo,
+      trackingAuthorization: browserTrackingAuthorization,
+      mobileAds: createTestAdNetwork(settings.testAdBehaviour, import.meta.env.BASE_URL),
+    },
+    runApp: (root) =>
+      createRoot(rootElement).render(
+        <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>,
+      ),
   });
 }
+
+const activityBannerStrip = (activity: Activity) => <ActivityBannerSlot activity={activity} />;

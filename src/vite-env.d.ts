@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_UNIT_ID?: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_ADMOB_NATIVE_UNIT_ID?: string;
+  readonly VITE_TEST_ADS?: string;
 }

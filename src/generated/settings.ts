@@ -23,4 +23,9 @@ export const settings = {
   bannerAdUnitId: env.VITE_ADMOB_BANNER_UNIT_ID ?? '',
   interstitialAdUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT_ID ?? '',
   nativeAdUnitId: env.VITE_ADMOB_NATIVE_UNIT_ID ?? '',
+  /**
+   * What the built-in test network does with ad loads, e.g. "all=fail" or
+   * "native=fill,fail;delay=500"; empty fills every load at once.
+   */
+  testAdBehaviour: env.VITE_TEST_ADS ?? '',
 } as const;

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCloudCore } from '../../platform/cloudCore/fake';
 import { setCrashReporter } from '../../platform/crashReporter';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
+import { FakeMobileAdsClient } from '../../platform/mobileAds/fake';
+import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
+import { FakeTrackingAuthorization } from '../../platform/trackingAuthorization/fake';
 import { fakeLocales } from '../../platform/locales/fake';
 import { openFakePreferences } from '../../platform/preferences/fake';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
@@ -65,6 +69,12 @@ describe('start-up', () => {
       cloudCore: cloud,
       locales: fakeLocales([]),
       openPreferences: () => openFakePreferences(),
+      ads: {
+        targetPlatform: new FakeTargetPlatform(),
+        deviceInfo: new FakeDeviceInfo(),
+        trackingAuthorization: new FakeTrackingAuthorization(),
+        mobileAds: new FakeMobileAdsClient(),
+      },
       runApp,
     };
   }

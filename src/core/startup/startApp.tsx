@@ -5,7 +5,7 @@ import type { CloudCore } from '../../platform/cloudCore/types';
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { LocaleSource } from '../../platform/locales/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
-import { initializeAds } from '../../services/ads/initializeAds';
+import { initializeAds, type AdsServices } from '../../services/ads/initializeAds';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../../services/analytics/setUpAnalytics';
 import { devLog, setDebugPrint } from '../../toolkit/debugPrint';
@@ -22,6 +22,8 @@ export interface StartupServices {
   cloudCore: CloudCore;
   locales: LocaleSource;
   openPreferences: () => Promise<PreferencesStore>;
+  /** What the ads start-up talks to, beside the crash reporter. */
+  ads: Omit<AdsServices, 'crashReporter'>;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -52,7 +54,9 @@ export function runAppAfterAdsInit(
   startupState: StartupState,
   services: StartupServices,
 ): void {
-  void initializeAds(config).then(() => startApp(config, startupState, services));
+  void initializeAds(config, { ...services.ads, crashReporter: services.crashReporter }).then(() =>
+    startApp(config, startupState, services),
+  );
 }
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
