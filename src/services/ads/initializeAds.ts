@@ -64,11 +64,11 @@ export async function initializeAds(config: AppConfig, services: AdsServices): P
     if (config.nativeAdUnits.length > 0) {
       const manager = NativeAdManager.instance;
       manager.mobileAds = services.mobileAds;
-      for (const unit of config.nativeAdUnits) manager.units.push(ofKind(unit, NativeAdUnit, 'native'));
+      for (const unit of config.nativeAdUnits) manager.units.push(ofKind(unit, NativeAdUnit));
     }
     if (config.interstitialAdUnits.length > 0) {
       for (const unit of config.interstitialAdUnits) {
-        interstitialManager.units.push(ofKind(unit, InterstitialAdUnit, 'interstitial'));
+        interstitialManager.units.push(ofKind(unit, InterstitialAdUnit));
       }
       interceptors.push(interstitialManager);
       interstitialManager.setInterstitialDelay(config.interstitialDelayMs);
@@ -78,7 +78,7 @@ export async function initializeAds(config: AppConfig, services: AdsServices): P
     if (config.bannerAdUnits.length > 0) {
       const manager = BannerAdManager.instance;
       manager.mobileAds = services.mobileAds;
-      for (const unit of config.bannerAdUnits) manager.units.push(ofKind(unit, BannerAdUnit, 'banner'));
+      for (const unit of config.bannerAdUnits) manager.units.push(ofKind(unit, BannerAdUnit));
       interceptors.push(manager);
       for (const unit of manager.units) {
         if (unit instanceof AdMobBannerAdUnit) unit.manager = manager;
@@ -93,7 +93,10 @@ export async function initializeAds(config: AppConfig, services: AdsServices): P
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-function ofKind<T extends AdUnit>(unit: unknown, kind: Function & { prototype: T }, name: string): T {
-  if (!(unit instanceof kind)) throw new TypeError(`${String(unit)} is not a ${name} ad unit`);
+function ofKind<T extends AdUnit>(unit: unknown, kind: Function & { prototype: T }): T {
+  if (!(unit instanceof kind)) {
+    const name = (unit as object | null)?.constructor?.name ?? String(unit);
+    throw new TypeError(`${name} is not of type ${kind.name}`);
+  }
   return unit as T;
 }
