@@ -36,7 +36,7 @@ const testResponse: ResponseInfo = { mediationAdapterClassName: 'TestAdNetworkAd
 /** Draws a native ad from its assets and the custom options; registered under a factory id. */
 export type NativeAdTemplate = (
   container: HTMLElement,
-  ad: TestCreative,
+  ad: TestCreative & { readonly name: string },
   options: NativeAdCustomOptions,
 ) => () => void;
 
@@ -107,6 +107,7 @@ export const kiveltaNativeAdTemplate: NativeAdTemplate = (container, ad, options
   );
   root.setAttribute('role', 'group');
   root.setAttribute('aria-label', 'Test native ad');
+  root.dataset['testAd'] = ad.name;
   root.append(element(doc, 'span', badgeCss, 'Test ad'));
   const media = element(doc, 'img', 'width:100%;flex:1 1 auto;min-height:0;object-fit:cover');
   media.alt = '';
@@ -282,7 +283,8 @@ export class TestAdNetwork implements MobileAdsClient {
           else listener.onAdLoaded(this);
         });
       }
-      readonly display = (container: HTMLElement) => template!(container, testCreative, customOptions);
+      readonly display = (container: HTMLElement) =>
+        template!(container, { ...testCreative, name: this.toString() }, customOptions);
     })('Native');
   }
 }
