@@ -16,6 +16,8 @@ import type { Activity } from './core/activity/Activity';
 import { settings } from './generated/settings';
 import { browserDeviceInfo } from './platform/deviceInfo/browser';
 import { createTestAdNetwork } from './platform/mobileAds/browser';
+import { createGptMobileAds, gptSettingsFrom } from './platform/mobileAds/gpt';
+import type { MobileAdsClient } from './platform/mobileAds/types';
 import { browserTargetPlatform } from './platform/targetPlatform/browser';
 import { browserTrackingAuthorization } from './platform/trackingAuthorization/browser';
 import { ActivityBannerSlot } from './services/ads/ActivityBannerSlot';
@@ -59,7 +61,7 @@ export function startBrowserApp(
       targetPlatform: browserTargetPlatform(),
       deviceInfo: browserDeviceInfo,
       trackingAuthorization: browserTrackingAuthorization,
-      mobileAds: createTestAdNetwork(settings.testAdBehaviour, import.meta.env.BASE_URL),
+      mobileAds: chooseMobileAds(),
     },
     runApp: (root) =>
       createRoot(rootElement).render(
@@ -69,3 +71,11 @@ export function startBrowserApp(
 }
 
 const activityBannerStrip = (activity: Activity) => <ActivityBannerSlot activity={activity} />;
+
+/** Live ads when the Ad Manager settings are given, else the built-in test network. */
+function chooseMobileAds(): MobileAdsClient {
+  const gpt = gptSettingsFrom(settings.gptNetworkCode, settings.gptAdUnitPaths);
+  return gpt
+    ? createGptMobileAds(gpt)
+    : createTestAdNetwork(settings.testAdBehaviour, import.meta.env.BASE_URL);
+}

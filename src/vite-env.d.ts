@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_ADMOB_NATIVE_UNIT_ID?: string;
   readonly VITE_TEST_ADS?: string;
+  readonly VITE_GPT_NETWORK_CODE?: string;
+  readonly VITE_GPT_AD_UNIT_PATHS?: string;
 }
