@@ -1,9 +1,7 @@
 import { OutcomeSequence, parseTestAdBehaviour, type TestAdBehaviour } from './testAdBehaviour';
 import type {
   AdError,
-  AdSize,
   BannerAd,
-  BannerAdListener,
   FullScreenContentCallbacks,
   InitializationStatus,
   InterstitialAd,
@@ -11,8 +9,9 @@ import type {
   MobileAdsClient,
   NativeAd,
   NativeAdCustomOptions,
-  NativeAdListener,
   ResponseInfo,
+  BannerAdOptions,
+  NativeAdOptions,
 } from './types';
 
 /** The key of the browser-test switch in local storage; a "testAds" query parameter wins over it. */
@@ -219,7 +218,7 @@ export class TestAdNetwork implements MobileAdsClient {
     });
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     const outcome = this.#sequences.banner;
     const impressions = this.#behaviour.impressions;
     const later = (run: () => void) => this.#later(run);
@@ -263,12 +262,7 @@ export class TestAdNetwork implements MobileAdsClient {
     return ad;
   }
 
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    listener: NativeAdListener;
-    customOptions: NativeAdCustomOptions;
-  }): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     const outcome = this.#sequences.native;
     const template = this.templates.get(options.factoryId);
     const later = (run: () => void) => this.#later(run);

@@ -12,6 +12,8 @@ import type {
   NativeAdCustomOptions,
   NativeAdListener,
   ResponseInfo,
+  BannerAdOptions,
+  NativeAdOptions,
 } from './types';
 
 const fakeError: AdError = { code: 3, message: 'No fill.' };
@@ -150,7 +152,7 @@ export class FakeMobileAdsClient implements MobileAdsClient {
     return this.interstitialLoads.splice(index, 1)[0]!.callbacks;
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     const ad = new FakeBannerAd(
       this.log,
       `banner#${this.banners.length + 1}`,
@@ -163,12 +165,7 @@ export class FakeMobileAdsClient implements MobileAdsClient {
     return ad;
   }
 
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    listener: NativeAdListener;
-    customOptions: NativeAdCustomOptions;
-  }): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     const ad = new FakeNativeAd(
       this.log,
       `native#${this.nativeAds.length + 1}`,

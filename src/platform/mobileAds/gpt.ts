@@ -2,15 +2,15 @@ import type {
   AdError,
   AdSize,
   BannerAd,
-  BannerAdListener,
   FullScreenContentCallbacks,
   InitializationStatus,
   InterstitialAd,
   InterstitialLoadCallbacks,
   MobileAdsClient,
   NativeAd,
-  NativeAdListener,
   ResponseInfo,
+  BannerAdOptions,
+  NativeAdOptions,
 } from './types';
 
 /** The parts of Google Publisher Tag's documented `googletag` object this client uses. */
@@ -83,6 +83,8 @@ export interface GptEnvironment {
   readonly document: Document;
   /** The page's `googletag`, created as the documented command queue when absent. */
   readonly googletag: () => Googletag;
+  /** Adds the tag script to the page. */
+  readonly loadScript: (url: string) => void;
 }
 
 /**
@@ -113,12 +115,7 @@ export class GptMobileAds implements MobileAdsClient {
 
   initialize(): Promise<InitializationStatus> {
     this.#started ??= new Promise((resolve) => {
-      const doc = this.env.document;
-      const script = doc.createElement('script');
-      script.async = true;
-      script.src = gptScriptUrl;
-      script.crossOrigin = 'anonymous';
-      doc.head.append(script);
+      this.env.loadScript(gptScriptUrl);
       const tag = this.env.googletag();
       tag.cmd.push(() => {
         const pubads = tag.pubads();
@@ -216,11 +213,11 @@ export class GptMobileAds implements MobileAdsClient {
     return ad;
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     return this.#viewAd('Banner', options.adUnitId, options.size, options.listener as ViewListener);
   }
 
-  createNativeAd(options: { adUnitId: string; listener: NativeAdListener }): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     return this.#viewAd('Native', options.adUnitId, 'fluid', options.listener as ViewListener);
   }
 }
@@ -320,6 +317,18 @@ export function pageGoogletag(win: Window & { googletag?: Googletag }): Googleta
   return win.googletag;
 }
 
+export function addScript(doc: Document, url: string): void {
+  const script = doc.createElement('script');
+  script.async = true;
+  script.src = url;
+  script.crossOrigin = 'anonymous';
+  doc.head.append(script);
+}
+
 export function createGptMobileAds(settings: GptSettings): GptMobileAds {
-  return new GptMobileAds(settings, { document, googletag: () => pageGoogletag(window) });
+  return new GptMobileAds(settings, {
+    document,
+    googletag: () => pageGoogletag(window),
+    loadScript: (url) => addScript(document, url),
+  });
 }

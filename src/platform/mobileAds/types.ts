@@ -83,19 +83,24 @@ export interface NativeAd extends AdObject {
 export interface MobileAdsClient {
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
-  createBannerAd(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd;
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
-    listener: NativeAdListener;
-    customOptions: NativeAdCustomOptions;
-  }): NativeAd;
+  createBannerAd(options: BannerAdOptions): BannerAd;
+  createNativeAd(options: NativeAdOptions): NativeAd;
+}
+
+export interface BannerAdOptions {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+}
+
+export interface NativeAdOptions {
+  readonly adUnitId: string;
+  /** The id the native ad template is registered under. */
+  readonly factoryId: string;
+  readonly request: AdRequest;
+  readonly listener: NativeAdListener;
+  readonly customOptions: NativeAdCustomOptions;
 }
 
 export const bannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
