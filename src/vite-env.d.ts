@@ -24,4 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_WALLPAPER_PROJECT_ID?: string;
   readonly VITE_WALLPAPER_PROJECT_NUMBER?: string;
   readonly VITE_WALLPAPER_PROJECT_STORAGE_BUCKET?: string;
+  readonly VITE_TEST_ADS?: string;
+  readonly VITE_GPT_NETWORK_CODE?: string;
+  readonly VITE_GPT_AD_UNIT_PATHS?: string;
 }

@@ -10,6 +10,12 @@ import { browserImageCropper } from '../platform/crop/browser';
 import { openBrowserDownloadCache } from '../platform/downloadCache/browser';
 import { openBrowserFileStore } from '../platform/fileStore/browser';
 import { browserHistory } from '../platform/history/browser';
+import { browserDeviceInfo } from '../platform/deviceInfo/browser';
+import { createTestAdNetwork } from '../platform/mobileAds/browser';
+import { createGptMobileAds, gptSettingsFrom } from '../platform/mobileAds/gpt';
+import type { MobileAdsClient } from '../platform/mobileAds/types';
+import { browserTrackingAuthorization } from '../platform/trackingAuthorization/browser';
+import { settings } from '../generated/settings';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -51,6 +57,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     crashReporter,
     createAudioPlayer: o.createAudioPlayer ?? (() => new HtmlAudioPlayer()),
     cropImage: o.cropImage ?? browserImageCropper,
+    deviceInfo: o.deviceInfo ?? browserDeviceInfo,
     downloadCache:
       o.downloadCache ??
       openBrowserDownloadCache({
@@ -64,6 +71,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     hostLookup: o.hostLookup ?? browserHostLookup(),
     locales: o.locales ?? browserLocales,
     mediaSession: o.mediaSession ?? browserMediaSession(),
+    mobileAds: o.mobileAds ?? chooseMobileAds(),
     openPreferences,
     orientation: o.orientation ?? browserOrientation(),
     readTrackPicture: o.readTrackPicture ?? backgroundPictureReader(),
@@ -71,7 +79,16 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     shareSheet: o.shareSheet ?? browserShareSheet(openFiles),
     storagePermission: o.storagePermission ?? browserStoragePermission(),
     targetPlatform: o.targetPlatform ?? browserTargetPlatform(),
+    trackingAuthorization: o.trackingAuthorization ?? browserTrackingAuthorization,
     urlLauncher: o.urlLauncher ?? browserUrlLauncher(),
     wallpaper: o.wallpaper ?? browserWallpaper(openFiles),
   };
+}
+
+/** Live ads when the Ad Manager settings are given, else the built-in test network. */
+function chooseMobileAds(): MobileAdsClient {
+  const gpt = gptSettingsFrom(settings.gptNetworkCode, settings.gptAdUnitPaths);
+  return gpt
+    ? createGptMobileAds(gpt)
+    : createTestAdNetwork(settings.testAdBehaviour, import.meta.env.BASE_URL);
 }

@@ -46,7 +46,7 @@ export function runAppAfterAdsInit(
   startupState: StartupState,
   services: StartupServices,
 ): void {
-  void initializeAds(config).then(() => startApp(config, startupState, services));
+  void initializeAds(config, services).then(() => startApp(config, startupState, services));
 }
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {

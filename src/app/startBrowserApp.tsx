@@ -6,6 +6,9 @@ import { browserServices, type BrowserAppOptions } from './browserServices';
 import { bundledFaces } from '../fonts';
 import { browserFonts } from '../platform/fonts/browser';
 import { withTimeout } from '../toolkit/withTimeout';
+import { BannerStripContext } from '../core/shell/bannerSlotFor';
+import type { Activity } from '../core/activity/Activity';
+import { ActivityBannerSlot } from '../services/ads/ActivityBannerSlot';
 import { main } from './startApp';
 
 /** How long the first page waits at most for the bundled fonts. */
@@ -30,7 +33,13 @@ export function startBrowserApp(
       const fonts = browserFonts();
       fonts.reloadFailedWhenOnline();
       const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
-      void loaded.then(() => createRoot(rootElement).render(root));
+      void loaded.then(() =>
+        createRoot(rootElement).render(
+          <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>,
+        ),
+      );
     },
   });
 }
+
+const activityBannerStrip = (activity: Activity) => <ActivityBannerSlot activity={activity} />;

@@ -18,6 +18,9 @@ import type { ShareSheet } from '../platform/share/types';
 import type { TargetPlatformAdapter } from '../platform/targetPlatform/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { WallpaperService } from '../platform/wallpaper/types';
+import type { DeviceInfoAdapter } from '../platform/deviceInfo/types';
+import type { MobileAdsClient } from '../platform/mobileAds/types';
+import type { TrackingAuthorizationAdapter } from '../platform/trackingAuthorization/types';
 import type { HistoryPort, RouteAddressing } from '../toolkit/navigator';
 
 /**
@@ -33,6 +36,8 @@ export interface AppServices {
   readonly crashReporter: CrashReporter;
   readonly createAudioPlayer: () => AudioPlayer;
   readonly cropImage: ImageCropper;
+  /** The device's Android SDK level, where there is one. */
+  readonly deviceInfo: DeviceInfoAdapter;
   readonly downloadCache: DownloadCache;
   readonly fileStore: PromiseLike<FileStore>;
   /** The session history the navigator follows, and how its addresses name routes. */
@@ -41,6 +46,8 @@ export interface AppServices {
   readonly hostLookup: HostLookup;
   readonly locales: LocaleSource;
   readonly mediaSession: MediaSessionAdapter;
+  /** The ad network client: the built-in test network, or live ads when configured. */
+  readonly mobileAds: MobileAdsClient;
   /** Opens the preferences store on first call and answers the same store after. */
   readonly openPreferences: () => Promise<PreferencesStore>;
   readonly orientation: OrientationAdapter;
@@ -49,6 +56,7 @@ export interface AppServices {
   readonly shareSheet: ShareSheet;
   readonly storagePermission: StoragePermission;
   readonly targetPlatform: TargetPlatformAdapter;
+  readonly trackingAuthorization: TrackingAuthorizationAdapter;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperService;
 }

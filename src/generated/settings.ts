@@ -39,4 +39,16 @@ export const settings = {
     messagingSenderId: env.VITE_WALLPAPER_PROJECT_NUMBER ?? '',
     appId: env.VITE_WALLPAPER_PROJECT_APP_ID ?? '',
   },
+  /**
+   * What the built-in test network does with ad loads, e.g. "all=fail" or
+   * "native=fill,fail;delay=500"; empty fills every load at once.
+   */
+  testAdBehaviour: env.VITE_TEST_ADS ?? '',
+  /**
+   * Live ads through Google Publisher Tag: the Ad Manager network code, and per configured ad
+   * unit id the ad unit path under it ("unitId=path,unitId=path"). Without both, the app shows
+   * the built-in test ads and asks no ad network for anything.
+   */
+  gptNetworkCode: env.VITE_GPT_NETWORK_CODE ?? '',
+  gptAdUnitPaths: env.VITE_GPT_AD_UNIT_PATHS ?? '',
 } as const;
