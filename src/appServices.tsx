@@ -12,6 +12,9 @@ import { configureFileStore } from './platform/fileStore';
 import { openBrowserFileStore } from './platform/fileStore/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
 import { browserLocales } from './platform/locales/browser';
+import { createBrowserAppLifecycle } from './platform/appLifecycle/browser';
+import { webCryptoHmacSha1 } from './platform/hmac/browser';
+import { createBrowserHttpClient } from './platform/http/browser';
 import { configureOrientation } from './platform/orientation';
 import { browserOrientation } from './platform/orientation/browser';
 import { openBrowserPreferences } from './platform/preferences/browser';
@@ -47,6 +50,11 @@ export function startBrowserApp(
     cloudCore: firebaseCloudCore,
     locales: browserLocales,
     openPreferences,
+    reporting: {
+      http: createBrowserHttpClient(),
+      lifecycle: createBrowserAppLifecycle(),
+      hmacSha1: webCryptoHmacSha1,
+    },
     runApp: (root) => createRoot(rootElement).render(root),
   });
 }

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCloudCore } from '../../platform/cloudCore/fake';
 import { setCrashReporter } from '../../platform/crashReporter';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
+import { webCryptoHmacSha1 } from '../../platform/hmac/browser';
+import { FakeHttpClient } from '../../platform/http/fake';
 import { fakeLocales } from '../../platform/locales/fake';
 import { openFakePreferences } from '../../platform/preferences/fake';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
@@ -65,6 +68,7 @@ describe('start-up', () => {
       cloudCore: cloud,
       locales: fakeLocales([]),
       openPreferences: () => openFakePreferences(),
+      reporting: { http: new FakeHttpClient(), lifecycle: new FakeAppLifecycle(), hmacSha1: webCryptoHmacSha1 },
       runApp,
     };
   }

@@ -8,6 +8,7 @@ import type { PreferencesStore } from '../../platform/preferences/types';
 import { initializeAds } from '../../services/ads/initializeAds';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../../services/analytics/setUpAnalytics';
+import type { ReportingPlatform } from '../../services/reporting/ReportingService';
 import { devLog, setDebugPrint } from '../../toolkit/debugPrint';
 import { ProviderScope } from '../../toolkit/providerScope';
 import type { AppConfig } from '../AppConfig';
@@ -22,6 +23,8 @@ export interface StartupServices {
   cloudCore: CloudCore;
   locales: LocaleSource;
   openPreferences: () => Promise<PreferencesStore>;
+  /** What the reporting service's pings and events go through. */
+  reporting: ReportingPlatform;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -52,7 +55,7 @@ export function runAppAfterAdsInit(
   startupState: StartupState,
   services: StartupServices,
 ): void {
-  void initializeAds(config).then(() => startApp(config, startupState, services));
+  void initializeAds(config, services.reporting).then(() => startApp(config, startupState, services));
 }
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
