@@ -1,8 +1,9 @@
-// `npm start`: the local storage emulator with its sample content, and the app's dev server
-// talking to it. Prints the address to open.
+// `npm start`: the local storage emulator with its sample content, our reporting service, and
+// the app's dev server talking to both. Prints the address to open.
 import { spawn } from 'node:child_process';
 import { startStorageEmulator } from './emulator/server.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
+import { loadSettings, startReportingService } from './reporting/server.mjs';
 
 ensureInstalled();
 
@@ -10,19 +11,29 @@ const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9199);
 const emulator = await startStorageEmulator({ port: emulatorPort });
 console.log(`storage emulator: ${emulator.origin}`);
 
+const reportingSettings = loadSettings();
+const reporting = await startReportingService({
+  port: Number(process.env.REPORTING_PORT ?? reportingSettings.port),
+});
+console.log(`reporting service: ${reporting.origin} (events in ${reporting.eventLog})`);
+
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${emulator.port}` },
+  env: {
+    ...process.env,
+    VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${emulator.port}`,
+    VITE_REPORTING_BASE_URL: reporting.origin,
+  },
 });
 
 const stop = async () => {
   vite.kill('SIGTERM');
-  await emulator.close();
+  await Promise.all([emulator.close(), reporting.close()]);
   process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 vite.on('exit', async (code) => {
-  await emulator.close();
+  await Promise.all([emulator.close(), reporting.close()]);
   process.exit(code ?? 0);
 });

@@ -47,7 +47,8 @@ afterEach(async () => {
   await service.close();
 });
 
-const get = (path: string, headers: Record<string, string> = {}) => fetch(`${service.origin}${path}`, { headers });
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${service.origin}${path}`, { headers });
 const ping = (q = `a=${token}&l=1&f=0&_cb=${clockAt}`) => get(`/v3/ping/?_v=3&${q}`);
 // Signatures of "a:t:admob:i" keyed with the app key, from an independent HMAC-SHA1.
 const signed = {
@@ -66,7 +67,9 @@ describe('ping', () => {
     expect(await response.json()).toEqual({ isEnabled: true, splashDelayMin: 1, splashDelayMax: 2 });
     const fromApp = await get(`/v3/ping/?_v=3&a=${token}&l=0&f=1&_cb=2`, { origin });
     expect(fromApp.headers.get('access-control-allow-origin')).toBe(origin);
-    const elsewhere = await get(`/v3/ping/?_v=3&a=${token}&l=0&f=0&_cb=3`, { origin: 'https://evil.example' });
+    const elsewhere = await get(`/v3/ping/?_v=3&a=${token}&l=0&f=0&_cb=3`, {
+      origin: 'https://evil.example',
+    });
     expect(elsewhere.headers.get('access-control-allow-origin')).toBeNull();
     expect(service.control.pings(token)).toEqual([
       { a: token, l: '1', f: '0', cb: String(clockAt) },
@@ -83,14 +86,34 @@ describe('ping', () => {
   });
 
   it.each([
-    ['an unknown access token', `/v3/ping/?_v=3&a=${otherToken.replace('7', '8')}&l=1&f=0&_cb=1`, 403, 'unknown access token'],
+    [
+      'an unknown access token',
+      `/v3/ping/?_v=3&a=${otherToken.replace('7', '8')}&l=1&f=0&_cb=1`,
+      403,
+      'unknown access token',
+    ],
     ['no version', `/v3/ping/?a=${token}&l=1&f=0&_cb=1`, 400, 'missing query value "_v"'],
     ['another version', `/v3/ping/?_v=2&a=${token}&l=1&f=0&_cb=1`, 400, 'unsupported version "_v"'],
     ['no access token', `/v3/ping/?_v=3&l=1&f=0&_cb=1`, 400, 'missing query value "a"'],
     ['a flag that is not 0 or 1', `/v3/ping/?_v=3&a=${token}&l=yes&f=0&_cb=1`, 400, '"l" must be 0 or 1'],
-    ['a cache buster that is not a number', `/v3/ping/?_v=3&a=${token}&l=1&f=0&_cb=1e9`, 400, '"_cb" must be a number'],
-    ['a key given twice', `/v3/ping/?_v=3&a=${token}&a=${token}&l=1&f=0&_cb=1`, 400, 'query value "a" is given more than once'],
-    ['a huge query string', `/v3/ping/?_v=3&a=${token}&l=1&f=0&_cb=1&x=${'x'.repeat(5000)}`, 414, 'URI too long'],
+    [
+      'a cache buster that is not a number',
+      `/v3/ping/?_v=3&a=${token}&l=1&f=0&_cb=1e9`,
+      400,
+      '"_cb" must be a number',
+    ],
+    [
+      'a key given twice',
+      `/v3/ping/?_v=3&a=${token}&a=${token}&l=1&f=0&_cb=1`,
+      400,
+      'query value "a" is given more than once',
+    ],
+    [
+      'a huge query string',
+      `/v3/ping/?_v=3&a=${token}&l=1&f=0&_cb=1&x=${'x'.repeat(5000)}`,
+      414,
+      'URI too long',
+    ],
     ['a malformed escape', `/v3/ping/?_v=3&a=%E0%A4%A&l=1&f=0&_cb=1`, 403, 'unknown access token'],
   ])('answers %s with a clear error and records nothing', async (_name, path, status, error) => {
     const response = await get(path);
@@ -111,23 +134,62 @@ describe('event', () => {
   it('records a well-signed event in the log before answering 204', async () => {
     const response = await get(eventQuery(clockAt, signed.atClock));
     expect(response.status).toBe(204);
-    expect(service.control.events(token)).toEqual([{ a: token, n: 'admob', e: 'i', t: clockAt, receivedAt: clockAt }]);
+    expect(service.control.events(token)).toEqual([
+      { a: token, n: 'admob', e: 'i', t: clockAt, receivedAt: clockAt },
+    ]);
     const lines = readFileSync(service.eventLog, 'utf8').trim().split('\n');
     expect(lines.map((line) => JSON.parse(line) as unknown)).toEqual([
-      { a: token, n: 'admob', e: 'i', t: clockAt, receivedAt: clockAt, key: `${token}:${clockAt}:${signed.atClock}` },
+      {
+        a: token,
+        n: 'admob',
+        e: 'i',
+        t: clockAt,
+        receivedAt: clockAt,
+        key: `${token}:${clockAt}:${signed.atClock}`,
+      },
     ]);
   });
 
   it.each([
-    ['a wrong signature', eventQuery(clockAt, signed.atClock.replace('f', 'g')), 401, 'bad or missing signature'],
+    [
+      'a wrong signature',
+      eventQuery(clockAt, signed.atClock.replace('f', 'g')),
+      401,
+      'bad or missing signature',
+    ],
     ['a shorter signature', eventQuery(clockAt, signed.atClock.slice(1)), 401, 'bad or missing signature'],
     ['no signature', `/v3/event/?_v=3&a=${token}&n=admob&e=i&t=${clockAt}`, 401, 'bad or missing signature'],
     ['another app key', eventQuery(clockAt, signed.atClock, otherToken), 401, 'bad or missing signature'],
-    ['another event name', eventQuery(clockAt, signed.atClock).replace('e=i', 'e=c'), 401, 'bad or missing signature'],
-    ['a "t" eleven minutes late', eventQuery(clockAt + 660_000, signed.elevenMinutesLate), 401, '"t" is too far from the clock'],
-    ['an unknown access token', eventQuery(clockAt, signed.atClock, token.replace('0b', '0c')), 403, 'unknown access token'],
-    ['a "t" that is not a number', eventQuery(clockAt, signed.atClock).replace(`t=${clockAt}`, 't=soon'), 400, '"t" must be a number'],
-    ['no event name', `/v3/event/?_v=3&a=${token}&n=admob&t=${clockAt}&_s=${signed.atClock}`, 400, 'missing query value "e"'],
+    [
+      'another event name',
+      eventQuery(clockAt, signed.atClock).replace('e=i', 'e=c'),
+      401,
+      'bad or missing signature',
+    ],
+    [
+      'a "t" eleven minutes late',
+      eventQuery(clockAt + 660_000, signed.elevenMinutesLate),
+      401,
+      '"t" is too far from the clock',
+    ],
+    [
+      'an unknown access token',
+      eventQuery(clockAt, signed.atClock, token.replace('0b', '0c')),
+      403,
+      'unknown access token',
+    ],
+    [
+      'a "t" that is not a number',
+      eventQuery(clockAt, signed.atClock).replace(`t=${clockAt}`, 't=soon'),
+      400,
+      '"t" must be a number',
+    ],
+    [
+      'no event name',
+      `/v3/event/?_v=3&a=${token}&n=admob&t=${clockAt}&_s=${signed.atClock}`,
+      400,
+      'missing query value "e"',
+    ],
   ])('refuses %s and records nothing', async (_name, path, status, error) => {
     const response = await get(path);
     expect(response.status).toBe(status);
@@ -155,8 +217,11 @@ describe('test rules', () => {
   const addRule = (rule: unknown) =>
     fetch(`${service.origin}/__reporting/rules`, { method: 'POST', body: JSON.stringify(rule) });
 
-  it('fails one app\'s pings with a status and an HTML body, as often as told, leaving other apps alone', async () => {
-    expect((await addRule({ accessToken: token, endpoint: 'ping', failStatus: 500, nonJson: true, times: 1 })).status).toBe(200);
+  it("fails one app's pings with a status and an HTML body, as often as told, leaving other apps alone", async () => {
+    expect(
+      (await addRule({ accessToken: token, endpoint: 'ping', failStatus: 500, nonJson: true, times: 1 }))
+        .status,
+    ).toBe(200);
     const failed = await ping();
     expect(failed.status).toBe(500);
     expect(failed.headers.get('content-type')).toBe('text/html; charset=utf-8');
@@ -180,10 +245,17 @@ describe('test rules', () => {
     const fresh = '11111111-2222-4333-8444-555555555555';
     const added = await fetch(`${service.origin}/__reporting/apps`, {
       method: 'POST',
-      body: JSON.stringify({ accessToken: fresh, appKey: 'abcdef01', answer: { splashDelayMin: 9, splashDelayMax: 3 } }),
+      body: JSON.stringify({
+        accessToken: fresh,
+        appKey: 'abcdef01',
+        answer: { splashDelayMin: 9, splashDelayMax: 3 },
+      }),
     });
     expect(added.status).toBe(200);
-    expect(await (await ping(`a=${fresh}&l=1&f=0&_cb=1`)).json()).toEqual({ splashDelayMin: 9, splashDelayMax: 3 });
+    expect(await (await ping(`a=${fresh}&l=1&f=0&_cb=1`)).json()).toEqual({
+      splashDelayMin: 9,
+      splashDelayMax: 3,
+    });
   });
 
   it.each([
@@ -208,8 +280,14 @@ describe('test rules', () => {
 describe('settings file', () => {
   it.each([
     [{ ...baseSettings, apps: [{ accessToken: 'short', appKey }] }, 'apps[0].accessToken must be a UUID'],
-    [{ ...baseSettings, apps: [{ accessToken: token, appKey: 'ABCDEF01' }] }, 'apps[0].appKey must be 8 lower-case hexadecimal digits'],
-    [{ ...baseSettings, answer: { interstitialDelay: '30000' } }, 'answer.interstitialDelay must be an integer'],
+    [
+      { ...baseSettings, apps: [{ accessToken: token, appKey: 'ABCDEF01' }] },
+      'apps[0].appKey must be 8 lower-case hexadecimal digits',
+    ],
+    [
+      { ...baseSettings, answer: { interstitialDelay: '30000' } },
+      'answer.interstitialDelay must be an integer',
+    ],
     [{ ...baseSettings, answer: { isEnabled: 'yes' } }, 'answer.isEnabled must be a boolean'],
     [{ ...baseSettings, answer: { delay: 1 } }, 'answer has an unknown key "delay"'],
     [{ ...baseSettings, port: 'any' }, 'port must be a port number'],

@@ -109,7 +109,8 @@ export function loadSettings(file = defaultSettingsFile) {
   const raw = JSON.parse(readFileSync(file, 'utf8'));
   if (!isPlainObject(raw)) throw new Error(`${file}: the settings must be a JSON object`);
   const port = raw.port ?? 9300;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${file}: port must be a port number`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${file}: port must be a port number`);
   const origins = raw.allowedOrigins ?? [];
   if (!Array.isArray(origins) || !origins.every((o) => typeof o === 'string')) {
     throw new Error(`${file}: allowedOrigins must be a list of origins`);
@@ -137,14 +138,18 @@ function validateRule(input) {
   if (rule.accessToken !== undefined && typeof rule.accessToken !== 'string') {
     throw new BadRequest(400, 'accessToken must be a text');
   }
-  if (rule.endpoint !== undefined && !['ping', 'event', 'all'].includes(/** @type {string} */ (rule.endpoint))) {
+  if (
+    rule.endpoint !== undefined &&
+    !['ping', 'event', 'all'].includes(/** @type {string} */ (rule.endpoint))
+  ) {
     throw new BadRequest(400, "endpoint must be 'ping', 'event' or 'all'");
   }
   const delay = rule.delayMs;
   if (delay !== undefined && (typeof delay !== 'number' || !(delay >= 0 && delay <= 600_000))) {
     throw new BadRequest(400, 'delayMs must be a number from 0 to 600000');
   }
-  if (rule.nonJson !== undefined && rule.nonJson !== true) throw new BadRequest(400, 'nonJson must be true when given');
+  if (rule.nonJson !== undefined && rule.nonJson !== true)
+    throw new BadRequest(400, 'nonJson must be true when given');
   const status = rule.failStatus;
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 400 && Number(status) <= 599)) {
     throw new BadRequest(400, 'failStatus must be an integer from 400 to 599');
@@ -198,7 +203,10 @@ function sameSignature(/** @type {string} */ expected, /** @type {string} */ giv
  */
 export async function startReportingService(options = {}) {
   const base = loadSettings(options.settingsFile ?? defaultSettingsFile);
-  const settings = { ...base, ...Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) };
+  const settings = {
+    ...base,
+    ...Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)),
+  };
   const now = options.now ?? Date.now;
   /** @type {Map<string, App>} */
   const apps = new Map(settings.apps.map((app) => [app.accessToken, app]));
@@ -352,8 +360,14 @@ export async function startReportingService(options = {}) {
     for (const flag of ['l', 'f']) {
       if (q[flag] !== '0' && q[flag] !== '1') throw new BadRequest(400, `"${flag}" must be 0 or 1`);
     }
-    if (!/^\d{1,16}$/.test(/** @type {string} */ (q._cb))) throw new BadRequest(400, '"_cb" must be a number');
-    pings.push({ a: app.accessToken, l: /** @type {string} */ (q.l), f: /** @type {string} */ (q.f), cb: /** @type {string} */ (q._cb) });
+    if (!/^\d{1,16}$/.test(/** @type {string} */ (q._cb)))
+      throw new BadRequest(400, '"_cb" must be a number');
+    pings.push({
+      a: app.accessToken,
+      l: /** @type {string} */ (q.l),
+      f: /** @type {string} */ (q.f),
+      cb: /** @type {string} */ (q._cb),
+    });
     return app.answer ?? settings.answer;
   }
 
@@ -474,7 +488,8 @@ export async function startReportingService(options = {}) {
     }
     if (url.pathname.startsWith('/__reporting/')) return handleControl(req, res, url);
     /** @type {'ping' | 'event' | undefined} */
-    const endpoint = url.pathname === '/v3/ping/' ? 'ping' : url.pathname === '/v3/event/' ? 'event' : undefined;
+    const endpoint =
+      url.pathname === '/v3/ping/' ? 'ping' : url.pathname === '/v3/event/' ? 'event' : undefined;
     if (!endpoint) return send(req, res, 404, { error: 'Not Found' });
     if (req.method !== 'GET') return send(req, res, 405, { error: 'Method Not Allowed' });
     if (await applyRule(req, res, endpoint, url.searchParams)) return;
@@ -503,6 +518,7 @@ export async function startReportingService(options = {}) {
     eventLog: settings.eventLog,
     control,
     async close() {
+      if (closed) return;
       closed = true;
       for (const entry of waits) {
         clearTimeout(entry.timer);
@@ -530,8 +546,12 @@ function parseArgs(args) {
     else if (flag === '--event-log') options.eventLog = resolve(value);
     else throw new Error(`unknown option ${flag}`);
   }
-  if (options.port === undefined && process.env.REPORTING_PORT) options.port = Number(process.env.REPORTING_PORT);
-  if (options.port !== undefined && !(Number.isInteger(options.port) && options.port >= 0 && options.port <= 65535)) {
+  if (options.port === undefined && process.env.REPORTING_PORT)
+    options.port = Number(process.env.REPORTING_PORT);
+  if (
+    options.port !== undefined &&
+    !(Number.isInteger(options.port) && options.port >= 0 && options.port <= 65535)
+  ) {
     throw new Error('--port needs a port number');
   }
   const fileOrigins = loadSettings(options.settingsFile ?? defaultSettingsFile).allowedOrigins;

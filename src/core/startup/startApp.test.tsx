@@ -68,7 +68,11 @@ describe('start-up', () => {
       cloudCore: cloud,
       locales: fakeLocales([]),
       openPreferences: () => openFakePreferences(),
-      reporting: { http: new FakeHttpClient(), lifecycle: new FakeAppLifecycle(), hmacSha1: webCryptoHmacSha1 },
+      reporting: {
+        http: new FakeHttpClient(),
+        lifecycle: new FakeAppLifecycle(),
+        hmacSha1: webCryptoHmacSha1,
+      },
       runApp,
     };
   }

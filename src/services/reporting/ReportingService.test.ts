@@ -86,9 +86,9 @@ describe('ReportingService', () => {
     expect(() => ReportingService.instance).toThrow('ReportingService has not been created');
     const service = await start();
     expect(ReportingService.instance).toBe(service);
-    expect(ReportingService.create(new InterstitialAdManager(), new ReportingSettings('', '', '', false))).toBe(
-      service,
-    );
+    expect(
+      ReportingService.create(new InterstitialAdManager(), new ReportingSettings('', '', '', false)),
+    ).toBe(service);
     expect(http.requests).toHaveLength(1);
   });
 
@@ -147,7 +147,10 @@ describe('ReportingService', () => {
   const answers: AnswerCase[] = [
     {
       name: 'every key',
-      answer: { status: 200, body: '{"isEnabled":false,"interstitialDelay":30000,"splashDelayMin":5,"splashDelayMax":5}' },
+      answer: {
+        status: 200,
+        body: '{"isEnabled":false,"interstitialDelay":30000,"splashDelayMin":5,"splashDelayMax":5}',
+      },
       adsEnabled: false,
       delay: 30000,
       splashes: [5],
@@ -161,7 +164,10 @@ describe('ReportingService', () => {
     },
     {
       name: 'null values',
-      answer: { status: 200, body: '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":3}' },
+      answer: {
+        status: 200,
+        body: '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":3}',
+      },
       adsEnabled: true,
       delay: initialDelay,
       splashes: [],
@@ -175,7 +181,10 @@ describe('ReportingService', () => {
     },
     {
       name: 'a minimum above the maximum',
-      answer: { status: 200, body: '{"isEnabled":false,"interstitialDelay":1000,"splashDelayMin":9,"splashDelayMax":3}' },
+      answer: {
+        status: 200,
+        body: '{"isEnabled":false,"interstitialDelay":1000,"splashDelayMin":9,"splashDelayMax":3}',
+      },
       adsEnabled: false,
       delay: 1000,
       splashes: [],
@@ -191,7 +200,10 @@ describe('ReportingService', () => {
     },
     {
       name: 'a delay that is not an integer',
-      answer: { status: 200, body: '{"isEnabled":false,"interstitialDelay":"30000","splashDelayMin":1,"splashDelayMax":1}' },
+      answer: {
+        status: 200,
+        body: '{"isEnabled":false,"interstitialDelay":"30000","splashDelayMin":1,"splashDelayMax":1}',
+      },
       adsEnabled: false,
       delay: initialDelay,
       splashes: [],
@@ -232,11 +244,15 @@ describe('ReportingService', () => {
 
   it.each(answers)('applies an answer of $name in key order and re-pings 30 minutes later', async (c) => {
     http.answer(c.answer);
-    const service = ReportingService.create(manager, new ReportingSettings('https://r.example.com', token, appKey, true), {
-      http,
-      lifecycle,
-      hmacSha1: webCryptoHmacSha1,
-    });
+    const service = ReportingService.create(
+      manager,
+      new ReportingSettings('https://r.example.com', token, appKey, true),
+      {
+        http,
+        lifecycle,
+        hmacSha1: webCryptoHmacSha1,
+      },
+    );
     const splashes: number[] = [];
     service.splashDelays.subscribe((value) => splashes.push(value));
     await vi.advanceTimersByTimeAsync(0);
@@ -256,10 +272,13 @@ describe('ReportingService', () => {
   });
 
   it('a later answer switches the ads back on, and a missing key keeps the earlier delay', async () => {
-    http.answer({ status: 200, body: '{"isEnabled":false,"interstitialDelay":30000}' }, {
-      status: 200,
-      body: '{"isEnabled":true}',
-    });
+    http.answer(
+      { status: 200, body: '{"isEnabled":false,"interstitialDelay":30000}' },
+      {
+        status: 200,
+        body: '{"isEnabled":true}',
+      },
+    );
     const service = await start();
     expect([service.adsEnabled, manager.interstitialDelayMs]).toEqual([false, 30000]);
     await vi.advanceTimersByTimeAsync(halfHour);

@@ -179,7 +179,9 @@ export class ReportingService {
     const min = fields['splashDelayMin'];
     const max = fields['splashDelayMax'];
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
-      this.#splashDelays.next(randomIntInRange(integer('splashDelayMin', min), integer('splashDelayMax', max)));
+      this.#splashDelays.next(
+        randomIntInRange(integer('splashDelayMin', min), integer('splashDelayMax', max)),
+      );
     }
   }
 

@@ -6,7 +6,11 @@ const urlSafeAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012
  * The event request's signature: HMAC-SHA1 of the UTF-8 text keyed with the app key, in URL-safe
  * Base64 without padding (27 characters for the 20-byte digest), which needs no URI escaping.
  */
-export async function signReportingRequest(hmacSha1: HmacSha1, appKey: string, text: string): Promise<string> {
+export async function signReportingRequest(
+  hmacSha1: HmacSha1,
+  appKey: string,
+  text: string,
+): Promise<string> {
   const encoder = new TextEncoder();
   const digest = await hmacSha1(encoder.encode(appKey), encoder.encode(text));
   return encodeURIComponent(base64UrlWithoutPadding(digest));
