@@ -3,7 +3,10 @@ import { configureContentServices } from './activities/content/contentServices';
 import type { AppConfig } from './core/AppConfig';
 import { main } from './core/startup/startApp';
 import { createFirebaseCloudClient } from './platform/cloud/browser';
-import { firebaseCloudCore } from './platform/cloudCore/browser';
+import { createFirebaseAnalyticsClient } from './platform/analytics/browser';
+import { DevLogAnalyticsClient } from './platform/analytics/devLog';
+import { createFirebaseCloudCore } from './platform/cloudCore/browser';
+import type { FirebaseWebOptions } from './platform/cloudCore/types';
 import { createBrowserConnectivity } from './platform/connectivity/browser';
 import { setCrashReporter } from './platform/crashReporter';
 import { SentryCrashReporter } from './platform/crashReporter/sentry';
@@ -20,6 +23,8 @@ import { browserOrientation } from './platform/orientation/browser';
 import { openBrowserPreferences } from './platform/preferences/browser';
 import { configureUrlLauncher } from './platform/urlLauncher';
 import { browserUrlLauncher } from './platform/urlLauncher/browser';
+import { settings } from './generated/settings';
+import { setAnalyticsClient } from './services/analytics/Analytics';
 
 /**
  * The composition root: picks the browser implementation of every platform service and starts
@@ -28,6 +33,7 @@ import { browserUrlLauncher } from './platform/urlLauncher/browser';
 export function startBrowserApp(
   makeConfig: () => AppConfig,
   rootElement = document.getElementById('root')!,
+  { firebaseWebOptions = settings.firebaseWebOptions }: { firebaseWebOptions?: FirebaseWebOptions } = {},
 ): Promise<void> {
   const crashReporter = new SentryCrashReporter();
   setCrashReporter(crashReporter);
@@ -44,10 +50,14 @@ export function startBrowserApp(
   configureDownloadCache(openBrowserDownloadCache());
   configureOrientation(browserOrientation());
   configureUrlLauncher(browserUrlLauncher());
+  // Analytics goes to the default cloud app's property when its options name one.
+  setAnalyticsClient(
+    firebaseWebOptions.measurementId ? createFirebaseAnalyticsClient() : new DevLogAnalyticsClient(),
+  );
 
   return main(makeConfig, {
     crashReporter,
-    cloudCore: firebaseCloudCore,
+    cloudCore: createFirebaseCloudCore(firebaseWebOptions),
     locales: browserLocales,
     openPreferences,
     reporting: {

@@ -59,7 +59,9 @@ export function runAppAfterAdsInit(
 }
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
-  services.cloudCore.initializeDefaultApp().then(registerAnalyticsInterceptor, logFirebaseInitFailure);
+  services.cloudCore
+    .initializeDefaultApp()
+    .then(() => registerAnalyticsInterceptor(services.openPreferences), logFirebaseInitFailure);
   services.runApp(
     <ProviderScope
       overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfigOverride(config))]}
@@ -70,9 +72,10 @@ export function startApp(config: AppConfig, startupState: StartupState, services
   void setUpAnalytics(config);
 }
 
-export function registerAnalyticsInterceptor(): void {
+export function registerAnalyticsInterceptor(openPreferences: () => Promise<PreferencesStore>): void {
   const { interceptors } = NavigationInterceptorRegistry.instance;
-  if (!interceptors.includes(AnalyticsToggle.instance)) interceptors.push(AnalyticsToggle.instance);
+  const toggle = AnalyticsToggle.obtain(openPreferences);
+  if (!interceptors.includes(toggle)) interceptors.push(toggle);
 }
 
 export function logFirebaseInitFailure(error: unknown): void {
