@@ -12,12 +12,16 @@ const emulator = await startStorageEmulator({ port: emulatorPort });
 console.log(`storage emulator: ${emulator.origin}`);
 
 const reportingSettings = loadSettings();
+const viteArgs = process.argv.slice(2);
+const portArg = viteArgs.indexOf('--port');
+const appPort = portArg >= 0 ? viteArgs[portArg + 1] : '5173';
 const reporting = await startReportingService({
   port: Number(process.env.REPORTING_PORT ?? reportingSettings.port),
+  allowedOrigins: [...reportingSettings.allowedOrigins, `http://127.0.0.1:${appPort}`],
 });
 console.log(`reporting service: ${reporting.origin} (events in ${reporting.eventLog})`);
 
-const vite = spawn('npx', ['vite', '--host', '127.0.0.1', ...process.argv.slice(2)], {
+const vite = spawn('npx', ['vite', '--host', '127.0.0.1', ...viteArgs], {
   stdio: 'inherit',
   env: {
     ...process.env,
