@@ -3,7 +3,6 @@ import { backgroundPictureReader } from '../platform/artwork/browser';
 import { browserAssetLoader } from '../platform/assets/browser';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/browser';
 import { createFirebaseCloudClient } from '../platform/cloud/browser';
-import { firebaseCloudCore } from '../platform/cloudCore/browser';
 import { createBrowserConnectivity } from '../platform/connectivity/browser';
 import { SentryCrashReporter } from '../platform/crashReporter/sentry';
 import { browserImageCropper } from '../platform/crop/browser';
@@ -11,6 +10,11 @@ import { openBrowserDownloadCache } from '../platform/downloadCache/browser';
 import { openBrowserFileStore } from '../platform/fileStore/browser';
 import { browserHistory } from '../platform/history/browser';
 import { browserDeviceInfo } from '../platform/deviceInfo/browser';
+import { createBrowserAppLifecycle } from '../platform/appLifecycle/browser';
+import { webCryptoHmacSha1 } from '../platform/hmac/browser';
+import { createBrowserHttpClient } from '../platform/http/browser';
+import { createFirebaseCloudCore } from '../platform/cloudCore/browser';
+import type { FirebaseWebOptions } from '../platform/cloudCore/types';
 import { createTestAdNetwork } from '../platform/mobileAds/browser';
 import { createGptMobileAds, gptSettingsFrom } from '../platform/mobileAds/gpt';
 import type { MobileAdsClient } from '../platform/mobileAds/types';
@@ -36,6 +40,8 @@ import { pathAddressing } from '../toolkit/navigator';
 export interface BrowserAppOptions {
   /** How long a download of the cache may take; the cache's own default when absent. */
   readonly downloadTimeoutMs?: number | undefined;
+  /** The default cloud app's web options (analytics starts on them when they name a property). */
+  readonly firebaseWebOptions?: FirebaseWebOptions;
 }
 
 export function browserServices(o: Partial<AppServices> = {}, options: BrowserAppOptions = {}): AppServices {
@@ -52,7 +58,8 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
   return {
     assets: o.assets ?? browserAssetLoader(),
     cloud: o.cloud ?? createFirebaseCloudClient(),
-    cloudCore: o.cloudCore ?? firebaseCloudCore,
+    cloudCore:
+      o.cloudCore ?? createFirebaseCloudCore(options.firebaseWebOptions ?? settings.firebaseWebOptions),
     connectivity: o.connectivity ?? createBrowserConnectivity(),
     crashReporter,
     createAudioPlayer: o.createAudioPlayer ?? (() => new HtmlAudioPlayer()),
@@ -68,7 +75,10 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     fileStore,
     history: o.history ?? browserHistory(),
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
+    hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
     hostLookup: o.hostLookup ?? browserHostLookup(),
+    http: o.http ?? createBrowserHttpClient(),
+    lifecycle: o.lifecycle ?? createBrowserAppLifecycle(),
     locales: o.locales ?? browserLocales,
     mediaSession: o.mediaSession ?? browserMediaSession(),
     mobileAds: o.mobileAds ?? chooseMobileAds(),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
 import type { AppServices } from '../core/AppServices';
+import type { PreferencesStore } from '../platform/preferences/types';
 import { initializeAds } from '../services/ads/initializeAds';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../services/analytics/setUpAnalytics';
@@ -50,14 +51,17 @@ export function runAppAfterAdsInit(
 }
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
-  services.cloudCore.initializeDefaultApp().then(registerAnalyticsInterceptor, logFirebaseInitFailure);
+  services.cloudCore
+    .initializeDefaultApp()
+    .then(() => registerAnalyticsInterceptor(services.openPreferences), logFirebaseInitFailure);
   services.runApp(<AppRoot config={config} startupState={startupState} services={services} />);
   void setUpAnalytics(config);
 }
 
-export function registerAnalyticsInterceptor(): void {
+export function registerAnalyticsInterceptor(openPreferences: () => Promise<PreferencesStore>): void {
   const { interceptors } = NavigationInterceptorRegistry.instance;
-  if (!interceptors.includes(AnalyticsToggle.instance)) interceptors.push(AnalyticsToggle.instance);
+  const toggle = AnalyticsToggle.obtain(openPreferences);
+  if (!interceptors.includes(toggle)) interceptors.push(toggle);
 }
 
 export function logFirebaseInitFailure(error: unknown): void {

@@ -19,6 +19,9 @@ import type { TargetPlatformAdapter } from '../platform/targetPlatform/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { WallpaperService } from '../platform/wallpaper/types';
 import type { DeviceInfoAdapter } from '../platform/deviceInfo/types';
+import type { AppLifecycle } from '../platform/appLifecycle/types';
+import type { HmacSha1 } from '../platform/hmac/types';
+import type { HttpClient } from '../platform/http/types';
 import type { MobileAdsClient } from '../platform/mobileAds/types';
 import type { TrackingAuthorizationAdapter } from '../platform/trackingAuthorization/types';
 import type { HistoryPort, RouteAddressing } from '../toolkit/navigator';
@@ -43,7 +46,13 @@ export interface AppServices {
   /** The session history the navigator follows, and how its addresses name routes. */
   readonly history: HistoryPort;
   readonly addressing: RouteAddressing;
+  /** HMAC-SHA1, for the reporting service's request signatures. */
+  readonly hmacSha1: HmacSha1;
   readonly hostLookup: HostLookup;
+  /** Plain HTTP requests (the reporting service's pings and events). */
+  readonly http: HttpClient;
+  /** The page's lifecycle: hidden is paused, visible again is resumed. */
+  readonly lifecycle: AppLifecycle;
   readonly locales: LocaleSource;
   readonly mediaSession: MediaSessionAdapter;
   /** The ad network client: the built-in test network, or live ads when configured. */

@@ -9,6 +9,9 @@ import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeDownloadCache } from '../platform/downloadCache/fake';
 import { FakeFileStore } from '../platform/fileStore/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
+import { webCryptoHmacSha1 } from '../platform/hmac/browser';
+import { FakeHttpClient } from '../platform/http/fake';
 import { FakeMobileAdsClient } from '../platform/mobileAds/fake';
 import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fake';
 import { FakeHistory } from '../toolkit/navigator/FakeHistory';
@@ -45,7 +48,10 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     fileStore: Promise.resolve(new FakeFileStore()),
     history: new FakeHistory(),
     addressing: pathAddressing(),
+    hmacSha1: webCryptoHmacSha1,
     hostLookup: new FakeHostLookup(),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeAppLifecycle(),
     locales: fakeLocales(['en-US']),
     mediaSession: new FakeMediaSession(),
     mobileAds: new FakeMobileAdsClient(),

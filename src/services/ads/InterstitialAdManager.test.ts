@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
+import { webCryptoHmacSha1 } from '../../platform/hmac/browser';
 import { FakeMobileAdsClient } from '../../platform/mobileAds/fake';
 import { galleryActivity } from '../../test/fixtures';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
@@ -10,9 +12,6 @@ import { InterstitialAdManager } from './InterstitialAdManager';
 
 const start = 1_700_000_000_000;
 
-beforeAll(() => {
-  ReportingService.create(new InterstitialAdManager(), new ReportingSettings('', '', '', false));
-});
 
 function setUp(unitIds: readonly string[] = ['A'], threshold = 2) {
   const client = new FakeMobileAdsClient();
@@ -34,8 +33,12 @@ function setUp(unitIds: readonly string[] = ['A'], threshold = 2) {
 type Setup = ReturnType<typeof setUp>;
 
 beforeEach(() => {
-  ReportingService.instance.adsEnabled = true;
-  ReportingService.instance.networkEnabled.clear();
+  // The show rule reads the reporting service's switches; its first ping stays unanswered.
+  ReportingService.create(new InterstitialAdManager(), new ReportingSettings('', '', '', false), {
+    http: { get: () => new Promise<never>(() => {}) },
+    lifecycle: new FakeAppLifecycle(),
+    hmacSha1: webCryptoHmacSha1,
+  });
 });
 
 describe('the show rule', () => {

@@ -13,6 +13,8 @@ import { BannerAdManager } from './BannerAdManager';
 import { initializeAds } from './initializeAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
+import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
+import { webCryptoHmacSha1 } from '../../platform/hmac/browser';
 
 type Units = Pick<
   Parameters<typeof appConfig>[0] & object,
@@ -37,6 +39,10 @@ function setUp(platform: 'android' | 'ios', sdkLevel = 34) {
     mobileAds,
     crashReporter,
     clock: () => 1_700_000_000_000,
+    // The first ping stays unanswered: these tests look at the ads' own lines only.
+    http: { get: () => new Promise<never>(() => {}) },
+    lifecycle: new FakeAppLifecycle(),
+    hmacSha1: webCryptoHmacSha1,
   };
   const run = (units: Units) => initializeAds(appConfig({ activities: [], ...units }), services);
   return { log, mobileAds, tracking, crashReporter, services, run };
@@ -55,7 +61,9 @@ beforeEach(() => {
   BannerAdManager.resetForTests();
   NativeAdManager.resetForTests();
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+  vi.spyOn(console, 'log').mockImplementation((line: string) => {
+    if (!line.startsWith('Ping url -> ')) printed.push(line);
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,7 +6,7 @@ import type { MobileAdsClient } from '../../platform/mobileAds/types';
 import type { TargetPlatformAdapter } from '../../platform/targetPlatform/types';
 import type { TrackingAuthorizationAdapter } from '../../platform/trackingAuthorization/types';
 import { debugPrint } from '../../toolkit/debugPrint';
-import { ReportingService } from '../reporting/ReportingService';
+import { ReportingService, type ReportingPlatform } from '../reporting/ReportingService';
 import { AdMobBannerAdUnit, BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type AdUnit } from './AdUnit';
 import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager, systemWallClock, type WallClock } from './InterstitialAdManager';
@@ -30,13 +30,16 @@ const minimumAndroidSdkLevel = 20;
  * and the three managers' units. It completes normally in every case; its own failures are
  * reported inside, and the steps after a failed one do not run.
  */
-export async function initializeAds(config: AppConfig, services: AdsServices): Promise<void> {
+export async function initializeAds(
+  config: AppConfig,
+  services: AdsServices & ReportingPlatform,
+): Promise<void> {
   try {
     const interstitialManager = new InterstitialAdManager(
       services.mobileAds,
       services.clock ?? systemWallClock,
     );
-    ReportingService.create(interstitialManager, config.reportingSettings);
+    ReportingService.create(interstitialManager, config.reportingSettings, services);
 
     if (services.targetPlatform.isAndroid) {
       const level = await services.deviceInfo.androidSdkLevel();
