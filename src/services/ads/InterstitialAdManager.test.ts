@@ -12,7 +12,6 @@ import { InterstitialAdManager } from './InterstitialAdManager';
 
 const start = 1_700_000_000_000;
 
-
 function setUp(unitIds: readonly string[] = ['A'], threshold = 2) {
   const client = new FakeMobileAdsClient();
   const clock = { now: start };
