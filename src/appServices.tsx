@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { configureContentServices } from './activities/content/contentServices';
 import type { AppConfig } from './core/AppConfig';
 import { main } from './core/startup/startApp';
+import type { GamificationServices } from './services/gamification/createGamificationCubit';
 import { createFirebaseCloudClient } from './platform/cloud/browser';
 import { firebaseCloudCore } from './platform/cloudCore/browser';
 import { createBrowserConnectivity } from './platform/connectivity/browser';
@@ -11,6 +12,7 @@ import { openBrowserDownloadCache } from './platform/downloadCache/browser';
 import { configureFileStore } from './platform/fileStore';
 import { openBrowserFileStore } from './platform/fileStore/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
+import { workerTickIsolateSpawner } from './platform/isolate/browser';
 import { browserLocales } from './platform/locales/browser';
 import { configureOrientation } from './platform/orientation';
 import { browserOrientation } from './platform/orientation/browser';
@@ -25,6 +27,7 @@ import { browserUrlLauncher } from './platform/urlLauncher/browser';
 export function startBrowserApp(
   makeConfig: () => AppConfig,
   rootElement = document.getElementById('root')!,
+  testOptions: { gamification?: Pick<GamificationServices, 'client' | 'refreshInterval'> } = {},
 ): Promise<void> {
   const crashReporter = new SentryCrashReporter();
   setCrashReporter(crashReporter);
@@ -47,6 +50,7 @@ export function startBrowserApp(
     cloudCore: firebaseCloudCore,
     locales: browserLocales,
     openPreferences,
+    gamification: { openPreferences, isolates: workerTickIsolateSpawner, ...testOptions.gamification },
     runApp: (root) => createRoot(rootElement).render(root),
   });
 }

@@ -4,6 +4,10 @@ import { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit
 import { crashReporter } from '../../platform/crashReporter';
 import type { LocaleSource } from '../../platform/locales/types';
 import { GamificationCubit } from '../../services/gamification/GamificationCubit';
+import {
+  createGamificationCubit,
+  type GamificationServices,
+} from '../../services/gamification/createGamificationCubit';
 import { ReportingService } from '../../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../../toolkit/blocReact';
 import { AppNavigator, connectBrowserHistory, NavigatorView } from '../../toolkit/navigator';
@@ -25,10 +29,11 @@ export interface AppRootProps {
   /** Carried for the app's life; nothing reads it. */
   startupState: StartupState;
   locales: LocaleSource;
+  gamification: GamificationServices;
 }
 
 /** The root view: the app-wide providers around the app. */
-export function AppRoot({ config, locales }: AppRootProps) {
+export function AppRoot({ config, locales, gamification }: AppRootProps) {
   useState(() => StorePromptService.instance.setStorePromptSettings(config.storePromptSettings));
   useEffect(
     () => () => {
@@ -39,7 +44,11 @@ export function AppRoot({ config, locales }: AppRootProps) {
   return (
     <AppConfigProvider config={config}>
       <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-        <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+        <BlocProvider
+          type={GamificationCubit}
+          create={() => createGamificationCubit(config, ReportingService.instance, gamification)}
+          lazy={false}
+        >
           <RootApp locales={locales} />
         </BlocProvider>
       </BlocProvider>

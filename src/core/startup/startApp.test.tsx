@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCloudCore } from '../../platform/cloudCore/fake';
 import { setCrashReporter } from '../../platform/crashReporter';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeTickIsolateSpawner } from '../../platform/isolate/fake';
 import { fakeLocales } from '../../platform/locales/fake';
 import { openFakePreferences } from '../../platform/preferences/fake';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
@@ -65,6 +66,7 @@ describe('start-up', () => {
       cloudCore: cloud,
       locales: fakeLocales([]),
       openPreferences: () => openFakePreferences(),
+      gamification: { openPreferences: () => openFakePreferences(), isolates: new FakeTickIsolateSpawner() },
       runApp,
     };
   }

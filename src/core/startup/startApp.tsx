@@ -5,6 +5,7 @@ import type { CloudCore } from '../../platform/cloudCore/types';
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { LocaleSource } from '../../platform/locales/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
+import type { GamificationServices } from '../../services/gamification/createGamificationCubit';
 import { initializeAds } from '../../services/ads/initializeAds';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../../services/analytics/setUpAnalytics';
@@ -22,6 +23,7 @@ export interface StartupServices {
   cloudCore: CloudCore;
   locales: LocaleSource;
   openPreferences: () => Promise<PreferencesStore>;
+  gamification: GamificationServices;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -61,7 +63,12 @@ export function startApp(config: AppConfig, startupState: StartupState, services
     <ProviderScope
       overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfigOverride(config))]}
     >
-      <AppRoot config={config} startupState={startupState} locales={services.locales} />
+      <AppRoot
+        config={config}
+        startupState={startupState}
+        locales={services.locales}
+        gamification={services.gamification}
+      />
     </ProviderScope>,
   );
   void setUpAnalytics(config);
