@@ -41,9 +41,7 @@ export function PageShell({ activity, body: bodyProp, children }: PageShellProps
       ) : (
         <Box sx={{ position: 'absolute', inset: 0, padding: safeArea }}>{body}</Box>
       )}
-      <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
-        <GamificationOverlay path={activity.path} />
-      </Box>
+      <GamificationOverlay routePath={activity.path} />
     </PageFrame>
   );
 }
