@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { configureFakeContentServices } from '../../test/fakeContentServices';
+import { fakeGamification } from '../../test/fakeGamification';
+import { GamificationCubit } from '../../services/gamification/GamificationCubit';
 import { ActivePlayerCubit } from '../../activities/soundboard/ActivePlayerCubit';
 import { BlocProvider } from '../../toolkit/blocReact';
 import { AppNavigator, NavigatorView, PageRoute } from '../../toolkit/navigator';
@@ -12,10 +14,14 @@ import { StorePromptService } from '../root/StorePromptService';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 
 /**
- * For view tests: the root's providers around a navigator whose stack holds `pages`, bottom first,
+ * For view tests: the root's providers (the promotion's cubit as given) around a navigator whose stack holds `pages`, bottom first,
  * with the configuration's activities as its route table.
  */
-export function renderPages(config: AppConfig, pages: Array<() => ReactNode>) {
+export function renderPages(
+  config: AppConfig,
+  pages: Array<() => ReactNode>,
+  gamification?: GamificationCubit,
+) {
   configureFakeContentServices();
   StorePromptService.resetForTests();
   StorePromptService.instance.setStorePromptSettings(config.storePromptSettings);
@@ -25,9 +31,14 @@ export function renderPages(config: AppConfig, pages: Array<() => ReactNode>) {
     <ProviderScope>
       <AppConfigProvider config={config}>
         <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-          <AppThemeProvider theme={config.theme}>
-            <NavigatorView navigator={navigator} />
-          </AppThemeProvider>
+          <BlocProvider
+            type={GamificationCubit}
+            {...(gamification ? { value: gamification } : { create: () => fakeGamification().cubit })}
+          >
+            <AppThemeProvider theme={config.theme}>
+              <NavigatorView navigator={navigator} />
+            </AppThemeProvider>
+          </BlocProvider>
         </BlocProvider>
       </AppConfigProvider>
     </ProviderScope>,
