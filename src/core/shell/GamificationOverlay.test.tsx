@@ -93,6 +93,13 @@ describe('the banner', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['popup']);
   });
 
+  it('only hides the promotion when it names no page to open', async () => {
+    const { cubit, navigator } = await showOver('/about', { ...aboutBanner, url: undefined });
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(cubit.state).toStrictEqual(new GamificationHidden());
+    expect(navigator.routes).toEqual([]);
+  });
+
   it('draws remote texts as text and its colours and sizes as given', async () => {
     await showOver('/about', {
       ...aboutBanner,
