@@ -73,11 +73,12 @@ test.describe('reporting service pings', () => {
     await expect
       .poll(() => lines.find((line) => line.startsWith('FormatException: The ping answer is not JSON')))
       .toBeDefined();
-    expect(await state(page)).toEqual({ adsEnabled: true, interstitialDelayMs: 0 });
+    // The ads start-up's delay stays: the failed answer applied nothing.
+    expect(await state(page)).toEqual({ adsEnabled: true, interstitialDelayMs: 90000 });
 
     await page.clock.fastForward(halfHour);
     await expect.poll(async () => flagsOf(await app.pings())).toEqual(['l=0 f=0']);
-    await expect.poll(() => state(page)).toEqual({ adsEnabled: false, interstitialDelayMs: 0 });
+    await expect.poll(() => state(page)).toEqual({ adsEnabled: false, interstitialDelayMs: 90000 });
   });
 });
 

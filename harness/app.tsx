@@ -8,11 +8,14 @@ import { fragmentAddressing } from '../src/toolkit/navigator';
 import type { AppConfig } from '../src/core/AppConfig';
 import type { AppServices } from '../src/core/AppServices';
 import type { FirebaseWebOptions } from '../src/platform/cloudCore/types';
+import type { PromotionOptions } from '../src/app/browserServices';
 
 const configs = import.meta.glob<{
   default: () => AppConfig;
   services?: () => Partial<AppServices>;
   firebaseWebOptions?: FirebaseWebOptions;
+  /** The promotion's client and refresh period. */
+  gamification?: PromotionOptions;
 }>('./configs/*.ts');
 const params = new URLSearchParams(location.search);
 const name = params.get('config') ?? 'default';
@@ -21,11 +24,15 @@ const downloadTimeoutMs = params.has('downloadTimeoutMs')
   : undefined;
 const load = configs[`./configs/${name}.ts`];
 if (!load) throw new Error(`No test configuration "${name}"`);
-const { default: makeConfig, services, firebaseWebOptions } = await load();
+const { default: makeConfig, services, firebaseWebOptions, gamification } = await load();
 // The page's own address (its query picks the test's settings) stays; the route goes in the fragment.
 await startBrowserApp(
   makeConfig,
   undefined,
   { addressing: fragmentAddressing(location.pathname + location.search), ...services?.() },
-  { downloadTimeoutMs, ...(firebaseWebOptions ? { firebaseWebOptions } : {}) },
+  {
+    downloadTimeoutMs,
+    ...(firebaseWebOptions ? { firebaseWebOptions } : {}),
+    ...(gamification ? { promotion: gamification } : {}),
+  },
 );

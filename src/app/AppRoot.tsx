@@ -2,6 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
 import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
 import { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
+import type { PromotionOptions } from './browserServices';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
 import { setDocumentMeta } from '../platform/dom/document';
@@ -33,10 +35,12 @@ export interface AppRootProps {
   /** Carried for the app's life; nothing reads it. */
   startupState: StartupState;
   services: AppServices;
+  /** What a test page changes of the promotion. */
+  promotion?: PromotionOptions | undefined;
 }
 
 /** The root view: the app-wide providers around the app. */
-export function AppRoot({ config, services }: AppRootProps) {
+export function AppRoot({ config, services, promotion }: AppRootProps) {
   useState(() => StorePromptService.instance.setStorePromptSettings(config.storePromptSettings));
   useEffect(
     () => () => {
@@ -46,7 +50,17 @@ export function AppRoot({ config, services }: AppRootProps) {
   );
   return (
     <AppProviders config={config} services={services}>
-      <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+      <BlocProvider
+        type={GamificationCubit}
+        create={() =>
+          createGamificationCubit(config, ReportingService.instance, {
+            openPreferences: services.openPreferences,
+            isolates: services.isolates,
+            ...promotion,
+          })
+        }
+        lazy={false}
+      >
         <RootApp />
       </BlocProvider>
     </AppProviders>

@@ -20,6 +20,8 @@ import { createGptMobileAds, gptSettingsFrom } from '../platform/mobileAds/gpt';
 import type { MobileAdsClient } from '../platform/mobileAds/types';
 import { browserTrackingAuthorization } from '../platform/trackingAuthorization/browser';
 import { settings } from '../generated/settings';
+import type { GamificationServices } from '../services/gamification/createGamificationCubit';
+import { workerTickIsolateSpawner } from '../platform/isolate/browser';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -37,7 +39,12 @@ import { pathAddressing } from '../toolkit/navigator';
  * The browser implementation of every platform service, but for those given (the browser-test pages
  * give some). One file store and one preferences store are shared by everything that reads them.
  */
+/** What a test page may change of the promotion: its client and its refresh period. */
+export type PromotionOptions = Pick<GamificationServices, 'client' | 'refreshInterval'>;
+
 export interface BrowserAppOptions {
+  /** The promotion's client and refresh period, where a test page gives them. */
+  readonly promotion?: PromotionOptions;
   /** How long a download of the cache may take; the cache's own default when absent. */
   readonly downloadTimeoutMs?: number | undefined;
   /** The default cloud app's web options (analytics starts on them when they name a property). */
@@ -77,6 +84,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
     hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
     hostLookup: o.hostLookup ?? browserHostLookup(),
+    isolates: o.isolates ?? workerTickIsolateSpawner,
     http: o.http ?? createBrowserHttpClient(),
     lifecycle: o.lifecycle ?? createBrowserAppLifecycle(),
     locales: o.locales ?? browserLocales,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
 import type { AppServices } from '../core/AppServices';
+import type { PromotionOptions } from './browserServices';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { initializeAds } from '../services/ads/initializeAds';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
@@ -14,6 +15,8 @@ import { initStartupState, StartupState } from '../core/startup/StartupState';
 
 /** The services start-up talks to; the composition root picks their implementations. */
 export interface StartupServices extends AppServices {
+  /** What a test page changes of the promotion (its client, its refresh period). */
+  readonly promotion?: PromotionOptions;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -54,7 +57,14 @@ export function startApp(config: AppConfig, startupState: StartupState, services
   services.cloudCore
     .initializeDefaultApp()
     .then(() => registerAnalyticsInterceptor(services.openPreferences), logFirebaseInitFailure);
-  services.runApp(<AppRoot config={config} startupState={startupState} services={services} />);
+  services.runApp(
+    <AppRoot
+      config={config}
+      startupState={startupState}
+      services={services}
+      promotion={services.promotion}
+    />,
+  );
   void setUpAnalytics(config);
 }
 

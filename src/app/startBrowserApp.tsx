@@ -34,6 +34,7 @@ export function startBrowserApp(
   setAnalyticsClient(measurementId ? createFirebaseAnalyticsClient() : new DevLogAnalyticsClient());
   return main(makeConfig, {
     ...browserServices(overrides, options),
+    ...(options.promotion ? { promotion: options.promotion } : {}),
     runApp: (root) => {
       // Every bundled face is fetched now: one first needed after the connection dropped would
       // stay an empty box. A face that failed is fetched again once the browser is back online.

@@ -9,6 +9,7 @@ import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeDownloadCache } from '../platform/downloadCache/fake';
 import { FakeFileStore } from '../platform/fileStore/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { FakeTickIsolateSpawner } from '../platform/isolate/fake';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { webCryptoHmacSha1 } from '../platform/hmac/browser';
 import { FakeHttpClient } from '../platform/http/fake';
@@ -51,6 +52,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     hmacSha1: webCryptoHmacSha1,
     hostLookup: new FakeHostLookup(),
     http: new FakeHttpClient(),
+    isolates: new FakeTickIsolateSpawner(),
     lifecycle: new FakeAppLifecycle(),
     locales: fakeLocales(['en-US']),
     mediaSession: new FakeMediaSession(),
