@@ -27,6 +27,9 @@ export async function reportingApp(answer: Record<string, unknown> = {}) {
     appKey,
     page: `/harness/app.html?config=reporting&token=${accessToken}&key=${appKey}`,
     addRule: (rule: Record<string, unknown>) => post('/__reporting/rules', { accessToken, ...rule }),
+    /** What the service answers this app's later pings with. */
+    setAnswer: (next: Record<string, unknown>) =>
+      post('/__reporting/apps', { accessToken, appKey, answer: next }),
     pings: async () => (await (await fetch(`${origin}/__reporting/pings?a=${accessToken}`)).json()) as Ping[],
     events: async () =>
       (await (await fetch(`${origin}/__reporting/events?a=${accessToken}`)).json()) as ReportedEvent[],
