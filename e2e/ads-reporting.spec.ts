@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { fakeAnalyticsHosts, queuedCommands } from './helpers/analytics';
 import { printedLines, reportingApp } from './helpers/reporting';
 
 const halfHour = 30 * 60 * 1000;
@@ -180,5 +181,35 @@ test.describe('analytics of ads and navigations', () => {
     expect(named(events, 'v3-imp-interstitial-ad')).toEqual([{ name: 'adMobInterstitial' }]);
     expect(named(events, 'v3-imp-banner-ad')).toEqual([{ name: 'adMobBanner' }]);
     expect(named(events, 'v3-imp-native-ad')).toHaveLength(3);
+  });
+
+  test('with a measurement id the analytics SDK gets each impression and navigation with "_" names', async ({
+    page,
+  }) => {
+    await fakeAnalyticsHosts(page);
+    await page.goto(`/harness/app.html?config=adsanalytics&testAds=${encodeURIComponent('all=fill')}`);
+    await expect(home(page).getByRole('group', { name: 'Test native ad' })).toHaveCount(3);
+    await passTheThreshold(page);
+    await openAdGallery(page);
+    await expect(adLayer(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(banner(page)).toBeVisible();
+
+    const sendTo = { send_to: 'G-PELMIRA001' };
+    const native = ['event', 'v3_imp_native_ad', { name: 'adMobNative', ...sendTo }];
+    const toAbout = ['event', 'v3_navigation', { to: 'AboutActivity', ...sendTo }];
+    await expect
+      .poll(async () =>
+        (await queuedCommands(page)).filter((c) => c[0] === 'event' && c[1] !== 'v3_app_launch'),
+      )
+      .toEqual([
+        native,
+        native,
+        native,
+        ...Array.from({ length: 8 }, () => toAbout),
+        ['event', 'v3_imp_interstitial_ad', { name: 'adMobInterstitial', ...sendTo }],
+        ['event', 'v3_navigation', { to: 'GalleryActivity', ...sendTo }],
+        ['event', 'v3_imp_banner_ad', { name: 'adMobBanner', ...sendTo }],
+      ]);
   });
 });
