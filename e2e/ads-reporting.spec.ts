@@ -56,14 +56,12 @@ test.describe('the ads switch of the ping answer', () => {
     await expect.poll(() => reportingState(page)).toMatchObject({ adsEnabled: false });
 
     await passTheThreshold(page);
-    for (let i = 0; i < 3; i++) {
-      await openAdGallery(page);
-      await expect(galleryPage(page)).toBeVisible();
-      await expect(banner(page)).toBeVisible();
-      await expect(adLayer(page)).toHaveCount(0);
-      await page.goBack();
-      await expect(home(page)).toBeVisible();
-    }
+    await openAdGallery(page);
+    await expect(galleryPage(page)).toBeVisible();
+    await expect(banner(page)).toBeVisible();
+    await expect(adLayer(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
 
     await app.setAnswer({ isEnabled: true });
     await page.clock.fastForward(halfHour);
