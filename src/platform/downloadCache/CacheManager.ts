@@ -29,6 +29,9 @@ export interface CacheManagerOptions {
 
 interface Download {
   readonly progress: BehaviorSubject<DownloadProgress | undefined>;
+  /** The downloaded bytes, before they are kept: no path yet. */
+  readonly arrived: Promise<CachedFile>;
+  /** The downloaded file once it is kept (or could not be). */
   readonly result: Promise<CachedFile>;
 }
 
@@ -74,7 +77,11 @@ export class CacheManager implements DownloadCache {
         const download = this.download(url);
         if (withProgress) progress = download.progress.subscribe((p) => p && subscriber.next(p));
         try {
-          subscriber.next(await download.result);
+          // Shown as soon as the bytes are here; keeping them must not hold the picture back.
+          const arrived = await download.arrived;
+          if (subscriber.closed) return;
+          subscriber.next(arrived);
+          await download.result;
           subscriber.complete();
         } catch (error) {
           if (!cached) throw error;
@@ -141,18 +148,22 @@ export class CacheManager implements DownloadCache {
     const running = this.downloads.get(url);
     if (running) return running;
     const progress = new BehaviorSubject<DownloadProgress | undefined>(undefined);
-    const result = this.fetchAndKeep(url, progress).finally(() => {
-      this.downloads.delete(url);
-      progress.complete();
-    });
+    const arrived = this.fetchBytes(url, progress);
+    const result = arrived
+      .then((file) => this.keepFile(file))
+      .finally(() => {
+        this.downloads.delete(url);
+        progress.complete();
+      });
     // A background refresh has nobody waiting for it.
+    arrived.catch(ignore);
     result.catch(ignore);
-    const download = { progress, result };
+    const download = { progress, arrived, result };
     this.downloads.set(url, download);
     return download;
   }
 
-  private async fetchAndKeep(
+  private async fetchBytes(
     url: string,
     progress: BehaviorSubject<DownloadProgress | undefined>,
   ): Promise<CachedFile> {
@@ -175,11 +186,24 @@ export class CacheManager implements DownloadCache {
     const bytes = await readBody(response, report);
     const contentType = response.headers.get('content-type') ?? undefined;
     const validTill = this.now() + this.stalePeriodMs;
+    return {
+      kind: 'file',
+      originalUrl: url,
+      path: undefined,
+      bytes,
+      contentType,
+      validTill,
+      fromCache: false,
+    };
+  }
+
+  private async keepFile(file: CachedFile): Promise<CachedFile> {
+    const { originalUrl: url, bytes, contentType, validTill } = file;
     const path = await this.keep(
       { url, path: `${CACHE_DIRECTORY}/${uuidV4()}`, contentType, length: bytes.length, validTill },
       bytes,
     );
-    return { kind: 'file', originalUrl: url, path, bytes, contentType, validTill, fromCache: false };
+    return { ...file, path };
   }
 
   /** Stores the bytes and their index row; the file's path, or undefined when it could not be kept. */

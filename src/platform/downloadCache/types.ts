@@ -38,8 +38,9 @@ export interface DownloadCache {
   getSingleFile(url: string): Promise<CachedFile>;
   /**
    * The cached file when there is one; then, when there is none or it is stale, the download's
-   * progress (with `withProgress`) and the downloaded file. A failed refresh of a stale file
-   * ends the stream quietly, since the stale file was already given.
+   * progress (with `withProgress`) and the downloaded file, given as soon as its bytes have
+   * arrived (so without a path); the stream ends once the file is kept. A failed refresh of a
+   * stale file ends the stream quietly, since the stale file was already given.
    */
   getFileStream(url: string, options?: { withProgress?: boolean }): Observable<FileResponse>;
   /** Forgets the file, so the next request downloads it again. */
