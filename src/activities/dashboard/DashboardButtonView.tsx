@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { AssetImage } from '../../core/activity/Activity';
 import type { IconThemeData, TextStyle } from '../../core/theme/AppTheme';
+import { usePressRipple } from '../../core/shared/usePressRipple';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { Color } from '../../toolkit/Color';
@@ -74,6 +75,7 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
   const subtitleStyle =
     view.subtitleStyle ?? theme.textTheme.style('titleSmall')?.copyWith({ color: onSurface });
   const outline = view.shape.outlineCss();
+  const ripple = usePressRipple();
   return (
     <Box
       sx={{
@@ -85,6 +87,7 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
       }}
     >
       <ButtonBase
+        {...ripple}
         onClick={onTap}
         sx={{
           position: 'absolute',
