@@ -11,6 +11,7 @@ import { openBrowserDownloadCache } from './platform/downloadCache/browser';
 import { configureFileStore } from './platform/fileStore';
 import { openBrowserFileStore } from './platform/fileStore/browser';
 import { configureDownloadCache } from './platform/downloadCache/configuredDownloadCache';
+import { browserIdleScheduler } from './platform/idle/browser';
 import { browserLocales } from './platform/locales/browser';
 import { configureOrientation } from './platform/orientation';
 import { browserOrientation } from './platform/orientation/browser';
@@ -47,6 +48,7 @@ export function startBrowserApp(
     cloudCore: firebaseCloudCore,
     locales: browserLocales,
     openPreferences,
+    idle: browserIdleScheduler,
     runApp: (root) => createRoot(rootElement).render(root),
   });
 }

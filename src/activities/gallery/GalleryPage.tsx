@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
+import { usePrefetchWhenIdle } from '../../core/activity/lazyPage';
 import { ErrorRetryView } from '../../core/shared/ErrorRetryView';
 import { showSnackBar } from '../../core/shared/snackBar';
 import { PageShell } from '../../core/shell/PageShell';
@@ -28,7 +29,7 @@ import {
   picturesOf,
   type GalleryState,
 } from './GalleryState';
-import { openWallpaperViewer } from './openWallpaperViewer';
+import { openWallpaperViewer, prefetchWallpaperViewer } from './openWallpaperViewer';
 import type { ScreenSize } from './pageSizeFor';
 import { insetsKey, useMediaInfo } from './useMediaInfo';
 
@@ -60,6 +61,7 @@ function appConnectivityServices(): GalleryConnectivityServices {
 /** The pictures of a gallery's folder in a grid, loaded page by page as the user scrolls. */
 export function GalleryPage({ activity, connectivityServices }: GalleryPageProps) {
   const [scrollController] = useState(() => new GalleryScrollController());
+  usePrefetchWhenIdle(() => [prefetchWallpaperViewer()]);
   const [cubit] = useState(
     () =>
       new GalleryCubit(

@@ -1,8 +1,10 @@
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
+import { lazyPage } from '../../core/activity/lazyPage';
 import type { DashboardTile } from '../../core/dashboard/DashboardTile';
 import { AudioPlayerActivity } from './AudioPlayerActivity';
-import { AudioPlayerPage } from './AudioPlayerPage';
+
+const soundboardPage = lazyPage(() => import('./AudioPlayerPage').then((m) => m.AudioPlayerPage));
 
 export class AudioPlayerRegistryEntry extends ActivityRegistryEntry<AudioPlayerActivity> {
   constructor(activity: AudioPlayerActivity, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
@@ -14,6 +16,10 @@ export class AudioPlayerRegistryEntry extends ActivityRegistryEntry<AudioPlayerA
   }
 
   protected pageFor(activity: AudioPlayerActivity) {
-    return <AudioPlayerPage activity={activity} />;
+    return <soundboardPage.Page activity={activity} />;
+  }
+
+  override prefetchPage() {
+    return soundboardPage.prefetch();
   }
 }

@@ -45,6 +45,11 @@ export abstract class ActivityRegistryEntry<A extends Activity = Activity> {
     return this.pageFor(record);
   }
 
+  /** Fetches the code of the kind's page ahead of its first opening, where it is fetched apart. */
+  prefetchPage(): Promise<void> {
+    return Promise.resolve();
+  }
+
   tileFor(key: string): DashboardTile {
     const tile = this.tiles.get(key);
     if (!tile) throw new MissingTileError(key, this.activity.path);

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import type { EcommerceProductActivity } from '../../activities/ecommerce/EcommerceProductActivity';
-import { EcommerceProductPage } from '../../activities/ecommerce/EcommerceProductPage';
+import { lazyPage } from '../activity/lazyPage';
+
+const productPage = lazyPage(() =>
+  import('../../activities/ecommerce/EcommerceProductPage').then((m) => m.EcommerceProductPage),
+);
 
 /** The body of a product's page, for the record a product result opens. */
 export function productPageFor(activity: EcommerceProductActivity): ReactNode {
-  return <EcommerceProductPage productId={activity.productId} activity={activity} />;
+  return <productPage.Page productId={activity.productId} activity={activity} />;
 }

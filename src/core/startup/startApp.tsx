@@ -4,12 +4,14 @@ import type { EcommerceApiConfig } from '../../activities/ecommerce/EcommerceApi
 import type { CloudCore } from '../../platform/cloudCore/types';
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { LocaleSource } from '../../platform/locales/types';
+import type { IdleScheduler } from '../../platform/idle/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { initializeAds } from '../../services/ads/initializeAds';
 import { AnalyticsToggle } from '../../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../../services/analytics/setUpAnalytics';
 import { devLog, setDebugPrint } from '../../toolkit/debugPrint';
 import { ProviderScope } from '../../toolkit/providerScope';
+import { IdleSchedulerContext, neverIdle } from '../activity/lazyPage';
 import type { AppConfig } from '../AppConfig';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
 import { AppRoot } from '../root/AppRoot';
@@ -22,6 +24,8 @@ export interface StartupServices {
   cloudCore: CloudCore;
   locales: LocaleSource;
   openPreferences: () => Promise<PreferencesStore>;
+  /** When pages fetch the code of the pages likely opened next; never, without it. */
+  idle?: IdleScheduler;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -64,7 +68,9 @@ export function startApp(config: AppConfig, startupState: StartupState, services
     <ProviderScope
       overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfigOverride(config))]}
     >
-      <AppRoot config={config} startupState={startupState} locales={services.locales} />
+      <IdleSchedulerContext value={services.idle ?? neverIdle}>
+        <AppRoot config={config} startupState={startupState} locales={services.locales} />
+      </IdleSchedulerContext>
     </ProviderScope>,
   );
   void setUpAnalytics(config);

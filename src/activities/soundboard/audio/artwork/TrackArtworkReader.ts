@@ -1,6 +1,5 @@
 import { audioEnvironment } from '../audioEnvironment';
 import type { ArtworkAnswer, ArtworkRequest } from './artworkWorker';
-import { readId3Picture } from './readId3Picture';
 
 /** Reads a picture out of track bytes, away from the page's thread where a worker is available. */
 export type PictureComputation = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
@@ -30,9 +29,12 @@ function artworkWorker(): Worker {
   return created;
 }
 
-/** The worker in a browser; the same reading inline where there are no workers (unit tests). */
+/**
+ * The worker, which alone holds the tag parser. Where there are no workers no picture can be
+ * read; tests that read pictures give the reader the parser themselves.
+ */
 export function backgroundPictureReader(): PictureComputation {
-  if (typeof Worker === 'undefined') return readId3Picture;
+  if (typeof Worker === 'undefined') return () => Promise.reject(new Error('No worker to read the tags in'));
   return (bytes) =>
     new Promise((resolve, reject) => {
       const request: ArtworkRequest = { id: nextRequest++, bytes: bytes.slice() };
@@ -62,6 +64,6 @@ export class TrackArtworkReader {
   }
 
   readId3Picture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
-    return readId3Picture(bytes);
+    return this.compute(bytes);
   }
 }
