@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconFontPlugin } from './tools/iconFont.mjs';
 
 // Pages that only the browser tests open (every harness/*.html); never part of a production build.
 const harnessDir = resolve(import.meta.dirname, 'harness');
@@ -12,7 +13,7 @@ const e2eHarnessPages: Record<string, string> = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), iconFontPlugin()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

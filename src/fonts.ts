@@ -3,5 +3,5 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/v5-font-face.css';
+// Only the icon glyphs the app draws, cut from the icon font at build time.
+import 'virtual:icon-font.css';

@@ -1,6 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { usePrefetchWhenIdle } from '../../core/activity/lazyPage';
-import { useAppConfig } from '../../core/AppConfigContext';
 import { SearchCubit } from '../../core/search/SearchCubit';
 import { SearchModeBloc } from '../../core/search/SearchModeBloc';
 import { PageFrame, usePageTheme } from '../../core/shell/PageFrame';
@@ -15,9 +13,6 @@ import { PageStorage } from './pageStorage';
  */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const theme = usePageTheme(activity);
-  const { activities } = useAppConfig();
-  // A dashboard leads to the other pages: their code is fetched once it is shown.
-  usePrefetchWhenIdle(() => activities.map((entry) => entry.prefetchPage()));
   return (
     <PageFrame activity={activity}>
       <PageStorage>

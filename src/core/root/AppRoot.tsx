@@ -7,6 +7,7 @@ import { GamificationCubit } from '../../services/gamification/GamificationCubit
 import { ReportingService } from '../../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../../toolkit/blocReact';
 import { AppNavigator, connectBrowserHistory, NavigatorView } from '../../toolkit/navigator';
+import { usePrefetchWhenIdle } from '../activity/lazyPage';
 import type { AppConfig } from '../AppConfig';
 import { AppConfigProvider, useAppConfig } from '../AppConfigContext';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
@@ -72,6 +73,8 @@ function RootApp({ locales }: { locales: LocaleSource }) {
   }, [config.appTitle, app.locale]);
 
   useEffect(() => connectBrowserHistory(app.navigator), [app]);
+  // Every page kind of the app is likely opened next: their code is fetched once the app is idle.
+  usePrefetchWhenIdle(() => config.activities.map((entry) => entry.prefetchPage()));
 
   return (
     <StartupGate>
