@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
 import * as hb from 'harfbuzzjs';
+import { describe, expect, it } from 'vitest';
 import { fontAwesomeCodePoint } from '../src/core/icons/Glyph';
 import { materialIconGlyphs, toolkitGlyphs } from '../src/core/icons/materialIcons';
 import { buildAppConfig } from '../src/core/startup/buildAppConfig';
