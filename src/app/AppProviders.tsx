@@ -9,6 +9,7 @@ import { SearchResultPagesProvider, type SearchResultPage } from '../core/search
 import { BlocProvider } from '../toolkit/blocReact';
 import { productSearchResultPage } from '../activities/ecommerce/productSearchResultPage';
 import { ProviderScope } from '../toolkit/providerScope';
+import { IdleSchedulerContext } from '../core/activity/lazyPage';
 import { PromotionOverlayContext } from '../core/shell/PromotionOverlaySlot';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 
@@ -32,7 +33,7 @@ export function AppProviders({ config, services, children }: AppProvidersProps) 
           <SearchResultPagesProvider pages={searchResultPages}>
             <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
               <PromotionOverlayContext.Provider value={promotionOverlay}>
-                {children}
+                <IdleSchedulerContext value={services.idle}>{children}</IdleSchedulerContext>
               </PromotionOverlayContext.Provider>
             </BlocProvider>
           </SearchResultPagesProvider>

@@ -22,6 +22,7 @@ import { browserTrackingAuthorization } from '../platform/trackingAuthorization/
 import { settings } from '../generated/settings';
 import type { GamificationServices } from '../services/gamification/createGamificationCubit';
 import { workerTickIsolateSpawner } from '../platform/isolate/browser';
+import { browserIdleScheduler } from '../platform/idle/browser';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -84,6 +85,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
     hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
     hostLookup: o.hostLookup ?? browserHostLookup(),
+    idle: o.idle ?? browserIdleScheduler,
     isolates: o.isolates ?? workerTickIsolateSpawner,
     http: o.http ?? createBrowserHttpClient(),
     lifecycle: o.lifecycle ?? createBrowserAppLifecycle(),

@@ -23,6 +23,7 @@ import type { AppLifecycle } from '../platform/appLifecycle/types';
 import type { HmacSha1 } from '../platform/hmac/types';
 import type { HttpClient } from '../platform/http/types';
 import type { TickIsolateSpawner } from '../platform/isolate/types';
+import type { IdleScheduler } from '../platform/idle/types';
 import type { MobileAdsClient } from '../platform/mobileAds/types';
 import type { TrackingAuthorizationAdapter } from '../platform/trackingAuthorization/types';
 import type { HistoryPort, RouteAddressing } from '../toolkit/navigator';
@@ -52,6 +53,8 @@ export interface AppServices {
   readonly hostLookup: HostLookup;
   /** Plain HTTP requests (the reporting service's pings and events). */
   readonly http: HttpClient;
+  /** When pages fetch the code of the pages likely opened next. */
+  readonly idle: IdleScheduler;
   /** Spawns the background tick of the promotion's refreshes. */
   readonly isolates: TickIsolateSpawner;
   /** The page's lifecycle: hidden is paused, visible again is resumed. */

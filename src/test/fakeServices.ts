@@ -10,6 +10,7 @@ import { FakeDownloadCache } from '../platform/downloadCache/fake';
 import { FakeFileStore } from '../platform/fileStore/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeTickIsolateSpawner } from '../platform/isolate/fake';
+import { FakeIdleScheduler } from '../platform/idle/fake';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { webCryptoHmacSha1 } from '../platform/hmac/browser';
 import { FakeHttpClient } from '../platform/http/fake';
@@ -52,6 +53,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     hmacSha1: webCryptoHmacSha1,
     hostLookup: new FakeHostLookup(),
     http: new FakeHttpClient(),
+    idle: new FakeIdleScheduler(),
     isolates: new FakeTickIsolateSpawner(),
     lifecycle: new FakeAppLifecycle(),
     locales: fakeLocales(['en-US']),

@@ -1,6 +1,5 @@
 import type { PictureComputation } from './types';
 import type { ArtworkAnswer, ArtworkRequest } from './artworkWorker';
-import { readId3Picture } from './readId3Picture';
 
 let worker: Worker | undefined;
 let nextRequest = 1;
@@ -29,9 +28,12 @@ function artworkWorker(): Worker {
   return created;
 }
 
-/** The worker in a browser; the same reading inline where there are no workers (unit tests). */
+/**
+ * The worker, which alone holds the tag parser. Where there are no workers no picture can be
+ * read; tests that read pictures give the reader the parser themselves.
+ */
 export function backgroundPictureReader(): PictureComputation {
-  if (typeof Worker === 'undefined') return readId3Picture;
+  if (typeof Worker === 'undefined') return () => Promise.reject(new Error('No worker to read the tags in'));
   return (bytes) =>
     new Promise((resolve, reject) => {
       const request: ArtworkRequest = { id: nextRequest++, bytes: bytes.slice() };

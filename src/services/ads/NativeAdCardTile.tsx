@@ -30,6 +30,7 @@ export class NativeAdCardTile implements DashboardTile {
   readonly shape: RoundedRectangleBorder;
   readonly margin: EdgeInsets;
   readonly key: string;
+  readonly keepAlive = true;
 
   constructor(f: NativeAdCardTileFields) {
     this.dashboard = f.dashboard;
