@@ -1,5 +1,5 @@
 import { CloudError } from '../../platform/cloud/types';
-import { FakeCloudClient } from '../../platform/cloud/fake';
+import { FakeCloudClient, type FakeCloudOperation } from '../../platform/cloud/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakePreferencesBackend } from '../../platform/preferences/fake';
 import { PreferencesStoreImpl } from '../../platform/preferences/PreferencesStoreImpl';
@@ -358,7 +358,7 @@ describe('services given later', () => {
 });
 
 describe('calls given up', () => {
-  it.each([
+  it.each<[string, FakeCloudOperation, number, (s: FirebaseStorageContentSource) => Promise<unknown>]>([
     ['listAllFiles', 'listAll', 20_000, (s: FirebaseStorageContentSource) => s.listAllFiles()],
     [
       'listFilesPage',
@@ -372,7 +372,7 @@ describe('calls given up', () => {
       3_000,
       (s: FirebaseStorageContentSource) => s.getDownloadUrl(CloudFileItem.fromFullPath('dog/pic01.jpg')),
     ],
-  ] as const)('%s aborts its hung call when it gives up, not before', async (_, op, limitMs, run) => {
+  ])('%s aborts its hung call when it gives up, not before', async (_, op, limitMs, run) => {
     vi.useFakeTimers();
     const { source, cloud } = await setup();
     cloud.behave(op, 'hang');
