@@ -27,7 +27,9 @@ const { values: opts } = parseArgs({
     'blank-port': { type: 'string', default: '4591' },
     'emulator-port': { type: 'string', default: '9590' },
     gallery: { type: 'string', default: 'Pelmira' },
-    soundboard: { type: 'string', default: 'Air Horn' },
+    soundboard: { type: 'string', default: 'Air Horn Sounds' },
+    // The dashboard tile on home that leads to the soundboard's tile; empty when home shows it.
+    'soundboard-via': { type: 'string', default: 'Bonus Soundboards' },
     dashboard: { type: 'string', default: 'Bonus Soundboards' },
   },
 });
@@ -193,6 +195,11 @@ function tileButton(page, text) {
 
 async function openFromHome(page, name) {
   await page.goto('/');
+  const via = name === opts.soundboard ? opts['soundboard-via'] : '';
+  if (via) {
+    await tileButton(page, via).click();
+    await page.getByRole('heading', { name: via }).waitFor({ timeout: 20_000 });
+  }
   const button = tileButton(page, name);
   await button.waitFor({ timeout: 20_000 });
   return button;
@@ -447,11 +454,23 @@ async function measureHeap() {
       await page.goto('/');
       const cycle = async () => {
         for (const name of [opts.gallery, opts.soundboard]) {
+          const via = name === opts.soundboard ? opts['soundboard-via'] : '';
+          if (via) {
+            await tileButton(page, via).click();
+            await page.getByRole('heading', { name: via }).waitFor();
+          }
           await tileButton(page, name).click();
-          await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().waitFor();
+          await page
+            .getByRole('main', { name: /^(Gallery|Audio player) page$/ })
+            .locator('visible=true')
+            .waitFor();
           await sleep(300);
           await page.goBack();
-          await tileButton(page, name).waitFor();
+          if (via) {
+            await tileButton(page, name).waitFor();
+            await page.goBack();
+          }
+          await tileButton(page, via || name).waitFor();
         }
       };
       await cycle();
