@@ -1,31 +1,21 @@
-import { Activity, type ActivityFields, type AppBarAction } from '../../core/activity/Activity';
+import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { recordKindOf } from '../../toolkit/record';
 
-export interface AboutActivityFields extends Omit<ActivityFields, 'appBarActions'> {
+interface AboutOwnFields {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly reservedList: readonly unknown[];
-  readonly appBarActions: readonly AppBarAction[];
 }
 
+export type AboutActivityFields = ActivityFields & AboutOwnFields;
+
 /** The About page: versions, title, developer and the developer's page. */
-export class AboutActivity extends Activity {
+export class AboutActivity extends recordKindOf<AboutOwnFields>()(Activity, [
+  'developerName',
+  'developerPageUrl',
+  'reservedList',
+]) {
   static readonly typeName = 'AboutActivity';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly reservedList: readonly unknown[];
-  readonly #ownAppBarActions: readonly AppBarAction[];
-
-  constructor(f: AboutActivityFields) {
-    super({ ...f, appBarActions: [] });
-    this.developerName = f.developerName;
-    this.developerPageUrl = f.developerPageUrl;
-    this.reservedList = f.reservedList;
-    this.#ownAppBarActions = f.appBarActions;
-  }
-
-  override get appBarActions(): readonly AppBarAction[] {
-    return this.#ownAppBarActions;
-  }
 
   get typeName(): string {
     return AboutActivity.typeName;
@@ -35,9 +25,5 @@ export class AboutActivity extends Activity {
   }
   get typeId(): string {
     return 'about_activity';
-  }
-
-  props(): readonly unknown[] {
-    return [...this.baseProps(), this.developerName, this.developerPageUrl, this.reservedList];
   }
 }

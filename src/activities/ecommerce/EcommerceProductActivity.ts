@@ -1,18 +1,13 @@
 import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { recordKindOf } from '../../toolkit/record';
 
-export interface EcommerceProductActivityFields extends ActivityFields {
-  readonly productId: string;
-}
+export type EcommerceProductActivityFields = ActivityFields & { readonly productId: string };
 
 /** A product of the e-commerce module; opened from a product search result. */
-export class EcommerceProductActivity extends Activity {
+export class EcommerceProductActivity extends recordKindOf<{ readonly productId: string }>()(Activity, [
+  'productId',
+]) {
   static readonly typeName = 'EcommerceProductActivity';
-  readonly productId: string;
-
-  constructor(f: EcommerceProductActivityFields) {
-    super(f);
-    this.productId = f.productId;
-  }
 
   get typeName(): string {
     return EcommerceProductActivity.typeName;
@@ -22,9 +17,5 @@ export class EcommerceProductActivity extends Activity {
   }
   get typeId(): string {
     return 'ecommerce_product_activity';
-  }
-
-  props(): readonly unknown[] {
-    return [...this.baseProps(), this.productId, this.searchEnabled];
   }
 }
