@@ -1,70 +1,34 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { Cubit } from '../../toolkit/Cubit';
 import { debugPrint, devLog } from '../../toolkit/debugPrint';
 import { NetworkException, TimeoutException } from '../../toolkit/exceptions';
-import type { CloudFileItem } from '../content/CloudFileItem';
-import type { ContentSource } from '../content/ContentSource';
-import type { ActivePlayerCubit, ActivePlayerState } from '../../core/player/ActivePlayerCubit';
+import type { ActivePlayerCubit } from '../../core/player/ActivePlayerCubit';
 import type { AudioHandler } from './audio/AudioHandler';
 import { MediaItem } from '../../platform/audioPlayer/MediaItem';
-import {
-  loadArtwork,
-  loadDefaultArtwork,
-  saveArtworkFile,
-  sendBackgroundImage,
-  watchArtwork,
-  type ArtworkHost,
-} from './audio/artwork/artwork';
-import { TrackArtworkReader, type PictureComputation } from './audio/artwork/TrackArtworkReader';
+import type { ArtworkHost } from './audio/artwork/artwork';
+import { TrackArtworkReader } from './audio/artwork/TrackArtworkReader';
 import type { AudioEnvironment } from './audio/audioEnvironment';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
+import {
+  trackArtwork,
+  type AudioPlayerCubitServices,
+  type PlayerArtwork,
+  type TrackSource,
+} from './AudioPlayerCubitServices';
 import { AudioPlayerError } from './AudioPlayerError';
 import { AudioPlayerState, type AudioPlayerStateChanges } from './AudioPlayerState';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './AudioPlayerStatus';
 import { AudioTrackRepository } from './AudioTrackRepository';
-import { PlayerQueueSnapshot } from './PlayerQueueSnapshot';
+import * as commands from './audioPlayerCommands';
+import { reportLater } from './audioPlayerCommands';
+import { PlayerHandlerSubscriptions } from './PlayerHandlerSubscriptions';
 
-export type TrackSource = ContentSource<CloudFileItem, unknown, unknown>;
-
-/** Starts the background audio service with a new handler for `queue`, starting at `index`. */
-export type StartAudioService = (
-  playThrough: boolean,
-  activePlayerCubit: ActivePlayerCubit,
-  index: number,
-  queue: readonly MediaItem[],
-) => Promise<AudioHandler>;
-
-/** The artwork steps run whenever the cubit attaches to or creates a player. */
-export interface PlayerArtwork {
-  loadDefaultArtwork(host: ArtworkHost): Promise<void>;
-  /** Sets up the delayed lookup of the current track's picture as the host's artwork subscription. */
-  watchArtwork(host: ArtworkHost): Promise<void>;
-  loadArtwork(host: ArtworkHost): Promise<void>;
-  saveArtworkFile(host: ArtworkHost, bytes: Uint8Array, title: string): Promise<void>;
-  sendBackgroundImage(host: ArtworkHost, path: string): Promise<void>;
-}
-
-const trackArtwork: PlayerArtwork = {
-  loadDefaultArtwork,
-  watchArtwork,
-  loadArtwork,
-  saveArtworkFile,
-  sendBackgroundImage,
-};
-
-export interface AudioPlayerCubitServices {
-  readonly startAudioService: StartAudioService;
-  /** Where the artwork steps find the app's files and its music picture. */
-  readonly audioEnvironment: AudioEnvironment;
-  /** Reads the picture embedded in an asset track. */
-  readonly readTrackPicture: PictureComputation;
-  readonly artwork?: PlayerArtwork;
-  readonly repositoryFor?: (source: TrackSource) => Pick<AudioTrackRepository, 'fetchTracks'>;
-  readonly holder?: () => AudioHandlerHolder;
-}
-
-/** How close to its end the last track counts as finished in play-through mode. */
-const END_OF_PLAYLIST_MARGIN_MS = 200;
+export type {
+  AudioPlayerCubitServices,
+  PlayerArtwork,
+  StartAudioService,
+  TrackSource,
+} from './AudioPlayerCubitServices';
 
 /**
  * The state of one soundboard page: its tracks and what it sees of the app's one background
@@ -79,11 +43,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
   readonly audioEnvironment: AudioEnvironment;
 
   protected activePlayerSubscription: Subscription | undefined;
-  #queueSubscription: Subscription | undefined;
-  #playingSubscription: Subscription | undefined;
-  #durationSubscription: Subscription | undefined;
-  #positionSubscription: Subscription | undefined;
-  #errorsSubscription: Subscription | undefined;
+  readonly #handlerSubscriptions = new PlayerHandlerSubscriptions(this);
   readonly #artwork: PlayerArtwork;
 
   constructor(
@@ -173,8 +133,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
 
   async startPlayback(activityPath: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.setActivePlayer(this.activePlayerCubit, this.activityPath);
-    this.#queueSubscription?.unsubscribe();
-    this.#queueSubscription = undefined;
+    this.#handlerSubscriptions.stopFollowingQueue();
     const tapped = list[index];
     this.update({
       currentIndex: index,
@@ -229,11 +188,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
       await this.loadDefaultArtwork();
       return;
     }
-    this.subscribeToQueue(handler);
-    this.subscribeToDurationAndPosition(handler);
-    this.subscribeToErrors(handler);
+    this.#handlerSubscriptions.followQueue(handler);
+    this.#handlerSubscriptions.followDurationAndPosition(handler);
+    this.#handlerSubscriptions.followErrors(handler);
     this.play();
-    this.subscribeToPlaying(handler);
+    this.#handlerSubscriptions.followPlaying(handler);
     await this.refreshArtwork();
   }
 
@@ -241,42 +200,32 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
     this.handlerHolder = (this.services.holder ?? defaultHolder)();
     const handler = this.audioHandler;
     if (handler) {
-      this.subscribeToQueue(handler);
-      this.subscribeToPlaying(handler);
+      this.#handlerSubscriptions.followQueue(handler);
+      this.#handlerSubscriptions.followPlaying(handler);
     }
     await this.refreshArtwork();
-    if (handler) this.subscribeToDurationAndPosition(handler);
+    if (handler) this.#handlerSubscriptions.followDurationAndPosition(handler);
     this.update({ isActivePlayer: true });
   }
 
   play(): void {
-    const handler = this.audioHandler;
-    if (handler) {
-      handler.play().catch(reportLater);
-      const duration = handler.player.duration;
-      if (duration !== undefined && handler.mediaItem.value?.duration === undefined) {
-        handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }).catch(reportLater);
-      }
-    }
-    this.update({ playing: true });
+    commands.play(this);
   }
 
   pause(): void {
-    this.audioHandler?.pause().catch(reportLater);
-    this.update({ playing: false });
+    commands.pause(this);
   }
 
   setSpeed(speed: number): void {
-    this.audioHandler?.setSpeed(speed).catch(reportLater);
-    this.update({ speed });
+    commands.setSpeed(this, speed);
   }
 
-  async skipToIndex(index: number): Promise<void> {
-    await this.audioHandler?.skipToQueueItem(index);
+  skipToIndex(index: number): Promise<void> {
+    return commands.skipToIndex(this, index);
   }
 
-  async seekTo(position: number): Promise<void> {
-    await this.audioHandler?.player.seek(position);
+  seekTo(position: number): Promise<void> {
+    return commands.seekTo(this, position);
   }
 
   /** Tells `activePlayerCubit` whose player is active; without an id the current one stays. */
@@ -286,17 +235,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
 
   /** Leaves the background player running: only this page's view of it ends. */
   override async close(): Promise<void> {
-    for (const subscription of [
-      this.#queueSubscription,
-      this.activePlayerSubscription,
-      this.#playingSubscription,
-      this.#durationSubscription,
-      this.#positionSubscription,
-      this.#errorsSubscription,
-      this.artworkSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
+    this.#handlerSubscriptions.close();
+    this.activePlayerSubscription?.unsubscribe();
+    this.artworkSubscription?.unsubscribe();
     await super.close();
   }
 
@@ -313,73 +254,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
     this.artworkSubscription = undefined;
   }
 
-  /** Follows the handler's current item, found in its queue by identity. */
-  private subscribeToQueue(handler: AudioHandler): void {
-    this.#queueSubscription?.unsubscribe();
-    this.#queueSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(map(([item, queue, playbackState]) => new PlayerQueueSnapshot(item, queue, playbackState)))
-      .subscribe((snapshot) => {
-        const item = snapshot.mediaItem;
-        if (!item) return;
-        const k = snapshot.queue.indexOf(item);
-        if (k < 0) return;
-        this.update({
-          processingState: snapshot.playbackState.processingState,
-          queue: snapshot.queue,
-          currentMediaItem: item,
-          queueIndex: k,
-          currentIndex: k,
-          selectedTrack: item,
-        });
-      });
-  }
-
-  private subscribeToPlaying(handler: AudioHandler): void {
-    this.#playingSubscription?.unsubscribe();
-    this.#playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.playlistFinished = false;
-        this.update({ playing });
-      });
-  }
-
-  private subscribeToDurationAndPosition(handler: AudioHandler): void {
-    this.#durationSubscription?.unsubscribe();
-    this.#positionSubscription?.unsubscribe();
-    this.#durationSubscription = handler.player.durationStream.subscribe((duration) =>
-      this.update({ duration: duration ?? 0 }),
-    );
-    this.#positionSubscription = handler.player.positionStream.subscribe((position) => {
-      if (!this.playlistFinished) this.checkEndOfPlaylist(handler, position);
-      this.update({ position });
-    });
-  }
-
-  private subscribeToErrors(handler: AudioHandler): void {
-    this.#errorsSubscription?.unsubscribe();
-    this.#errorsSubscription = handler.errors.subscribe((error) => {
-      handler.customAction('handleError', { error }).catch(reportLater);
-      this.update({ error: handler.errors.value ?? error, imageStatus: ActivePlayerStatus.error });
-    });
-  }
-
-  /** In play-through mode, rewinds to the first track once the last one has ended. */
-  private checkEndOfPlaylist(handler: AudioHandler, position: number): void {
-    const state = this.state;
-    if (!state.playThrough || state.loopMode !== 'off') return;
-    const duration = handler.player.duration;
-    if (duration === undefined) return;
-    const d = Math.trunc(duration);
-    const p = Math.trunc(position);
-    if (p <= 0 || p < d - END_OF_PLAYLIST_MARGIN_MS) return;
-    if (state.currentIndex + 1 !== state.queue.length) return;
-    this.playlistFinished = true;
-    this.#queueSubscription?.unsubscribe();
-    this.#queueSubscription = undefined;
+  /** Rewinds to the first track once the last one has ended in play-through mode. */
+  onPlaylistEnd(): void {
     void (async () => {
       this.pause();
       await this.skipToIndex(0);
@@ -387,23 +263,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
       await this.attachPlayer();
       await this.seekTo(0);
     })().catch(reportLater);
-  }
-}
-
-/** A soundboard's cubit for the tracks of a cloud folder. */
-export class FirebaseAudioPlayerCubit extends AudioPlayerCubit {
-  constructor(
-    activityPath: string,
-    readonly contentSource: TrackSource,
-    activePlayerCubit: ActivePlayerCubit,
-    services: AudioPlayerCubitServices,
-  ) {
-    super(activityPath, false, activePlayerCubit, services);
-    if (activePlayerCubit.state.activePlayerId === activityPath) this.attachPlayer().catch(reportLater);
-    this.activePlayerSubscription = activePlayerCubit.stream.subscribe((s: ActivePlayerState) =>
-      this.update({ isActivePlayer: s.activePlayerId === this.activityPath }),
-    );
-    void this.loadTracks(this.contentSource);
   }
 }
 
@@ -425,11 +284,4 @@ function loadFailure(error: unknown): AudioPlayerError {
   // Whatever else failed, the page offers "Try again" rather than spinning for good.
   debugPrint(String(error));
   return new AudioPlayerError('Error', 'There was an error while trying to open audio tracks.');
-}
-
-/** A failed command of the background player is not the page's to handle: it goes to the crash reporter. */
-function reportLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
 }

@@ -5,7 +5,7 @@ import { ErrorRetryView } from '../../core/shared/ErrorRetryView';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { useBloc } from '../../toolkit/blocReact';
 import type { AudioPlayerActivity } from './AudioPlayerActivity';
-import { FirebaseAudioPlayerCubit } from './AudioPlayerCubit';
+import { FirebaseAudioPlayerCubit } from './FirebaseAudioPlayerCubit';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { TracksStatus } from './AudioPlayerStatus';
 import { SoundboardOnboardingCubit } from './onboarding/SoundboardOnboardingCubit';

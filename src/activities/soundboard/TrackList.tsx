@@ -8,7 +8,7 @@ import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { useBloc } from '../../toolkit/blocReact';
 import type { MediaItem } from '../../platform/audioPlayer/MediaItem';
-import { FirebaseAudioPlayerCubit } from './AudioPlayerCubit';
+import { FirebaseAudioPlayerCubit } from './FirebaseAudioPlayerCubit';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useBuiltState } from './useBuiltState';
 import { useLongPress } from './useLongPress';
