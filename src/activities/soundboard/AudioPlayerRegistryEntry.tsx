@@ -1,6 +1,6 @@
 import { registryEntryOf } from '../../core/activity/ActivityRegistryEntry';
 import { AudioPlayerActivity } from './AudioPlayerActivity';
-import { AudioPlayerPage } from './AudioPlayerPage';
+import { AudioPlayerPage } from './views/AudioPlayerPage';
 
 export class AudioPlayerRegistryEntry extends registryEntryOf(AudioPlayerActivity, (activity) => (
   <AudioPlayerPage activity={activity} />
