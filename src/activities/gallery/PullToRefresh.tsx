@@ -80,8 +80,9 @@ export function PullToRefresh({
           show('idle', 0);
         }
       },
-      onWheel: ({ event }) => {
-        if (mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
+      // The gesture's end is told with the last wheel event once more: it moved nothing.
+      onWheel: ({ event, last }) => {
+        if (last || mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
         const pulled = wheel.current;
         pulled.offset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
         clearTimeout(pulled.timer);
