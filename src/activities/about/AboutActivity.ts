@@ -1,4 +1,4 @@
-import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 
 interface AboutOwnFields {
@@ -15,15 +15,5 @@ export class AboutActivity extends recordKindOf<AboutOwnFields>()(Activity, [
   'developerPageUrl',
   'reservedList',
 ]) {
-  static readonly typeName = 'AboutActivity';
-
-  get typeName(): string {
-    return AboutActivity.typeName;
-  }
-  get screenName(): string {
-    return 'About page';
-  }
-  get typeId(): string {
-    return 'about_activity';
-  }
+  protected readonly names = kindNames('AboutActivity', 'About page', 'about_activity');
 }

@@ -1,4 +1,4 @@
-import { Activity, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 import type { DashboardActionBar } from './DashboardActionBar';
 import type { DashboardEntry, DashboardTile } from '../../core/dashboard/DashboardTile';
@@ -24,7 +24,7 @@ export class DashboardActivity extends recordKindOf<DashboardOwnFields>()(Activi
   'entries',
   'columns',
 ]) {
-  static readonly typeName = 'DashboardActivity';
+  protected readonly names = kindNames('DashboardActivity', 'Dashboard page', 'dashboard_activity');
   readonly toolbarHeight = 56.0;
   readonly reservedFlag1 = false;
   readonly reservedFlag2 = false;
@@ -41,15 +41,5 @@ export class DashboardActivity extends recordKindOf<DashboardOwnFields>()(Activi
       appBarActions: [],
       backgroundImage: undefined,
     });
-  }
-
-  get typeName(): string {
-    return DashboardActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Dashboard page';
-  }
-  get typeId(): string {
-    return 'dashboard_activity';
   }
 }

@@ -1,4 +1,4 @@
-import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 
 export type EcommerceProductActivityFields = ActivityFields & { readonly productId: string };
@@ -7,15 +7,9 @@ export type EcommerceProductActivityFields = ActivityFields & { readonly product
 export class EcommerceProductActivity extends recordKindOf<{ readonly productId: string }>()(Activity, [
   'productId',
 ]) {
-  static readonly typeName = 'EcommerceProductActivity';
-
-  get typeName(): string {
-    return EcommerceProductActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Eccommerce product page';
-  }
-  get typeId(): string {
-    return 'ecommerce_product_activity';
-  }
+  protected readonly names = kindNames(
+    'EcommerceProductActivity',
+    'Eccommerce product page',
+    'ecommerce_product_activity',
+  );
 }

@@ -1,4 +1,4 @@
-import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
@@ -27,15 +27,5 @@ export class GalleryActivity extends recordKindOf<GalleryOwnFields>()(Activity, 
   'reservedFlag1',
   'reservedFlag2',
 ]) {
-  static readonly typeName = 'GalleryActivity';
-
-  get typeName(): string {
-    return GalleryActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Gallery page';
-  }
-  get typeId(): string {
-    return 'gallery_activity';
-  }
+  protected readonly names = kindNames('GalleryActivity', 'Gallery page', 'gallery_activity');
 }

@@ -1,4 +1,4 @@
-import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
@@ -42,17 +42,7 @@ export class AudioPlayerActivity extends recordKindOf<AudioPlayerOwnFields>()(Ac
   'setAsAlarmEnabled',
   'options',
 ]) {
-  static readonly typeName = 'AudioPlayerActivity';
-
-  get typeName(): string {
-    return AudioPlayerActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Audio player page';
-  }
-  get typeId(): string {
-    return 'audio_player_activity';
-  }
+  protected readonly names = kindNames('AudioPlayerActivity', 'Audio player page', 'audio_player_activity');
 
   /** A copy with `changes`; the two menu flags of the copy are false unless given. */
   copyWith(changes: Partial<AudioPlayerActivityFields> = {}): AudioPlayerActivity {

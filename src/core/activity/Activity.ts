@@ -75,6 +75,17 @@ export interface ActivityFields {
   readonly searchEnabled: boolean;
 }
 
+/** What an activity kind is called: by analytics, as its page's label, in navigation error reports. */
+export interface ActivityKindNames {
+  readonly typeName: string;
+  readonly screenName: string;
+  readonly typeId: string;
+}
+
+export function kindNames(typeName: string, screenName: string, typeId: string): ActivityKindNames {
+  return { typeName, screenName, typeId };
+}
+
 /**
  * One screen of the app as configured. Its `path` is its route and its identity. Records compare
  * by value over `props()`; records of different kinds are never equal.
@@ -99,12 +110,21 @@ export abstract class Activity extends recordOf<ActivityFields>()([
   'nativeAdNetworks',
   'searchEnabled',
 ]) {
+  /** What this kind is called. */
+  protected abstract readonly names: ActivityKindNames;
+
   /** The record type's name, as analytics reports it ("GalleryActivity"). */
-  abstract get typeName(): string;
+  get typeName(): string {
+    return this.names.typeName;
+  }
   /** The page's accessibility label. */
-  abstract get screenName(): string;
+  get screenName(): string {
+    return this.names.screenName;
+  }
   /** The activity kind's id in navigation error reports. */
-  abstract get typeId(): string;
+  get typeId(): string {
+    return this.names.typeId;
+  }
 
   /** The fields every kind compares, before its own. */
   protected baseProps(): readonly unknown[] {
