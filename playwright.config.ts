@@ -3,6 +3,7 @@ import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 9199);
+const reportingPort = Number(process.env.E2E_REPORTING_PORT ?? 9301);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,9 +26,17 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
+      command: `node tools/reporting/server.mjs --port ${reportingPort} --allow-origin http://127.0.0.1:${appPort} --event-log test-results/reporting/events-${reportingPort}.jsonl`,
+      url: `http://127.0.0.1:${reportingPort}/__reporting/health`,
+      reuseExistingServer: false,
+    },
+    {
       // One build folder per port, so that runs on other ports never overwrite each other's build.
       command: `npx vite build --mode e2e --outDir dist-e2e/${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort`,
-      env: { VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}` },
+      env: {
+        VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${emulatorPort}`,
+        VITE_REPORTING_BASE_URL: `http://127.0.0.1:${reportingPort}`,
+      },
       url: `http://127.0.0.1:${appPort}/`,
       timeout: 180_000,
       reuseExistingServer: false,

@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { webAppShell } from './tools/build/webAppShell.ts';
+import { iconFontPlugin } from './tools/iconFont.mjs';
 
 // Pages that only the browser tests open (every harness/*.html); never part of a production build.
 const harnessDir = resolve(import.meta.dirname, 'harness');
@@ -14,7 +15,12 @@ const e2eHarnessPages: Record<string, string> = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webAppShell(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
+  plugins: [
+    react(),
+    iconFontPlugin(),
+    webAppShell(),
+    contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

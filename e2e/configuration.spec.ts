@@ -25,7 +25,11 @@ function watchListings(page: Page): string[] {
 }
 
 async function openHome(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
+    // The test network fills every ad card, so that each keeps its place.
+    localStorage.setItem('pelmira.testAds', 'all=fill');
+  });
   await page.goto('/');
   const home = dashboard(page);
   await expect(tiles(home)).toHaveCount(4);
@@ -43,7 +47,7 @@ async function openBonus(page: Page, title: string) {
 /**
  * Scrolls the dashboard down until all `count` tiles have been built (they are built as they come
  * near the visible area and stay built), then gives each tile's caption in order, or null for a
- * tile without a button: a native ad card.
+ * native ad card.
  */
 async function allCaptions(board: Locator, count: number): Promise<(string | null)[]> {
   const scroller = board.locator('[role=list]').locator('xpath=../..');
@@ -57,10 +61,11 @@ async function allCaptions(board: Locator, count: number): Promise<(string | nul
   const items = await tiles(board).evaluateAll((elements) =>
     elements.map((e) => {
       // The caption's first line, the title; read as text, since tiles far off screen are not rendered.
+      const card = e.querySelector('[data-native-ad-tile]');
       const button = e.querySelector('button');
       const lines = button ? [...button.querySelectorAll('*')].filter((n) => n.children.length === 0) : [];
       const title = lines.find((n) => n.textContent)?.textContent ?? '';
-      return [Number(e.getAttribute('data-dashboard-tile')), button ? title : null] as const;
+      return [Number(e.getAttribute('data-dashboard-tile')), card ? null : title] as const;
     }),
   );
   return items.sort(([a], [b]) => a - b).map(([, caption]) => caption);

@@ -5,6 +5,8 @@ import { navigationEvents } from './helpers/analytics';
 const width = 411;
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).locator('visible=true');
 const tiles = (page: Page) => dashboard(page).getByRole('listitem');
+// By place in the list: tiles scrolled far away are not built, so the n-th built one may be another.
+const tileAt = (page: Page, index: number) => dashboard(page).locator(`[data-dashboard-tile="${index}"]`);
 
 async function boxes(items: Locator) {
   const all = await items.all();
@@ -100,7 +102,7 @@ test.describe('main dashboard', () => {
 
   test('a failed card leaves the dashboard, and opening the dashboard again shows it', async ({ page }) => {
     const bonus = await openBonus(page);
-    const seventh = tiles(page).nth(6);
+    const seventh = tileAt(page, 6);
     await seventh.scrollIntoViewIfNeeded();
     await expect(seventh.getByRole('group', { name: 'ad card 7' })).toBeVisible();
     const cardTop = (await seventh.boundingBox())!.y;
@@ -108,7 +110,7 @@ test.describe('main dashboard', () => {
     await bonus.getByRole('button', { name: 'Fail ad card 7' }).click();
 
     await expect(bonus.getByRole('group', { name: 'ad card 7' })).toHaveCount(0);
-    const next = tiles(page).nth(6);
+    const next = tileAt(page, 6);
     await expect(next).toContainText('Bonus Sound 7');
     expect((await next.boundingBox())!.y).toBeCloseTo(cardTop, 0);
     expect((await next.boundingBox())!.height).toBeCloseTo(width / 3, 0);
@@ -182,5 +184,53 @@ test.describe('bonus dashboard', () => {
 
     await expect(dashboard(page).getByRole('heading', { name: 'Bonus Sounds' })).toBeVisible();
     expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(500);
+  });
+});
+
+test.describe('a long dashboard', () => {
+  async function openLongBonus(page: Page) {
+    await page.goto('/harness/app.html?config=dashboard&home=bonus&bonusTiles=114');
+    await expect(dashboard(page).getByRole('heading', { name: 'Bonus Sounds' })).toBeVisible();
+  }
+  const button = (page: Page, name: string) =>
+    dashboard(page).getByRole('button', { name: new RegExp(`^${name}\\b`) });
+
+  test('releases tiles scrolled far away and builds them again on the way back; ad cards stay', async ({
+    page,
+  }) => {
+    await openLongBonus(page);
+    await expect(button(page, 'Bonus Sound 1')).toBeVisible();
+    await expect(dashboard(page).getByRole('group', { name: 'ad card 7' })).toBeAttached();
+
+    await scroller(page).evaluate(async (e) => {
+      while (e.scrollTop + e.clientHeight < e.scrollHeight - 1) {
+        e.scrollBy(0, 400);
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+      }
+    });
+    await expect(button(page, 'Bonus Sound 106')).toBeVisible();
+    await expect(button(page, 'Bonus Sound 1')).toHaveCount(0);
+    await expect(button(page, 'Bonus Sound 50')).toHaveCount(0);
+    await expect(dashboard(page).getByRole('group', { name: 'ad card 7' })).toBeAttached();
+    await expect(dashboard(page).getByRole('group', { name: 'ad card 52' })).toBeAttached();
+
+    await scroller(page).evaluate((e) => e.scrollTo(0, 0));
+    await expect(button(page, 'Bonus Sound 1')).toBeVisible();
+    await expect(button(page, 'Bonus Sound 106')).toHaveCount(0);
+  });
+
+  test('a button gets a ripple when pressed, not when the pointer passes over it', async ({ page }) => {
+    await openLongBonus(page);
+    const ripples = dashboard(page).locator('.MuiTouchRipple-root');
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 150);
+    await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBeGreaterThan(1000);
+    await page.mouse.move(200, 600);
+    await page.mouse.move(200, 300);
+    await expect(ripples).toHaveCount(0);
+
+    await page.mouse.down();
+    await expect(ripples).toHaveCount(1);
+    await expect(ripples.locator('span')).not.toHaveCount(0);
   });
 });

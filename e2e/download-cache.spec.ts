@@ -38,10 +38,13 @@ test.describe('download cache in the browser', () => {
     expect(downloaded).toMatchObject({ fromCache: true, contentType: 'image/jpeg' });
     expect(downloaded.path).not.toBeNull();
 
-    // The index's worker loads SQLite's wasm after the page is up: go offline only once it has it.
-    const sqliteLoaded = page.waitForResponse((response) => /\/sqlite3[^/]*\.wasm$/.test(response.url()));
     await page.reload();
     await page.waitForFunction(() => 'contentHarness' in window);
+    // The index's worker loads SQLite's wasm on the cache's first use: use it for another file,
+    // and go offline only once the wasm is here.
+    const sqliteLoaded = page.waitForResponse((response) => /\/sqlite3[^/]*\.wasm$/.test(response.url()));
+    const other = await picture(page, 6);
+    expect(await callContentHarness<File_>(page, 'getFile', other.url)).toMatchObject({ fromCache: false });
     await sqliteLoaded;
     await context.setOffline(true);
     expect(await callContentHarness<File_>(page, 'getFile', url)).toEqual(downloaded);
@@ -90,5 +93,27 @@ test.describe('download cache in the browser', () => {
     });
     await callContentHarness(second, 'showImage', url);
     await expect(second.locator('[data-image-state="shown"] img')).toBeVisible();
+  });
+});
+
+test.describe('download cache in the app', () => {
+  test('start-up fetches neither the index worker nor SQLite; the first picture shown does', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').at(-1)!;
+      if (/^(indexWorker|sqlite3).*\.(js|wasm)$/.test(name)) fetched.push(name.replace(/[-.].*$/, ''));
+    });
+    await page.goto('/harness/app.html?config=dashboard');
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(home.getByRole('button', { name: 'Harness Wallpapers' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+
+    await home.getByRole('button', { name: 'Harness Wallpapers' }).click();
+    await expect(page.locator('[data-image-state="shown"]').first()).toBeVisible();
+    expect(fetched).toContain('indexWorker');
+    expect(fetched).toContain('sqlite3');
   });
 });

@@ -119,6 +119,8 @@ test.describe('soundboard', () => {
     context,
   }) => {
     await openLauncher(page);
+    // The app fetches the code of its pages once it is idle; the connection goes after that.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const board = await openSoundboard(page, 'Test Tracks');
     await expect(board.getByText('Network error', { exact: true })).toBeVisible();

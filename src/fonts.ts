@@ -3,9 +3,12 @@ import type { FontFaceRequest } from './platform/fonts/types';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/v5-font-face.css';
+// Only the icon glyphs the app draws, cut from the icon font at build time.
+import 'virtual:icon-font.css';
 
 /** The faces the theme, the tiles and the icons draw with, loaded before the first page shows. */
 export const bundledFaces: readonly FontFaceRequest[] = [

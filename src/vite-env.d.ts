@@ -11,6 +11,13 @@ interface ImportMetaEnv {
   readonly VITE_REPORTING_BASE_URL?: string;
   readonly VITE_REPORTING_ACCESS_TOKEN?: string;
   readonly VITE_REPORTING_APP_KEY?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_ADMOB_BANNER_UNIT_ID?: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_ADMOB_NATIVE_UNIT_ID?: string;
@@ -24,4 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_WALLPAPER_PROJECT_ID?: string;
   readonly VITE_WALLPAPER_PROJECT_NUMBER?: string;
   readonly VITE_WALLPAPER_PROJECT_STORAGE_BUCKET?: string;
+  readonly VITE_TEST_ADS?: string;
+  readonly VITE_GPT_NETWORK_CODE?: string;
+  readonly VITE_GPT_AD_UNIT_PATHS?: string;
 }

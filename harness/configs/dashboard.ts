@@ -40,6 +40,7 @@ const picture = (i: number) => `${pictures[i % pictures.length]}?tile=${i}`;
 /** Stands in for an ad card: its button sends the failure notification an ad card sends. */
 class StandInAdCard implements DashboardTile {
   readonly key = uniqueTileKey();
+  readonly keepAlive = true;
   constructor(
     readonly label: string,
     readonly tileSpan: TileSpan,

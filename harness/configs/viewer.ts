@@ -66,7 +66,11 @@ class ViewerLauncherEntry extends ActivityRegistryEntry<GalleryActivity> {
 
 export default function viewerConfig() {
   const query = new URLSearchParams(location.search);
-  const gallery = galleryActivity({ folder: query.get('folder') ?? 'test-pictures-45' });
+  // Without a banner strip, so the viewer has the whole screen the tests measure against.
+  const gallery = galleryActivity({
+    folder: query.get('folder') ?? 'test-pictures-45',
+    bannerEnabled: false,
+  });
   return appConfig({
     activities: [new ViewerLauncherEntry(gallery)],
     homeRoute: gallery.path,

@@ -9,6 +9,11 @@ import { SearchResultPagesProvider, type SearchResultPage } from '../core/search
 import { BlocProvider } from '../toolkit/blocReact';
 import { productSearchResultPage } from '../activities/ecommerce/productSearchResultPage';
 import { ProviderScope } from '../toolkit/providerScope';
+import { IdleSchedulerContext } from '../core/activity/lazyPage';
+import { PromotionOverlayContext } from '../core/shell/PromotionOverlaySlot';
+import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
+
+const promotionOverlay = (routePath: string) => <GamificationOverlay routePath={routePath} />;
 
 /** The kinds whose search results open their own page. */
 const searchResultPages: readonly SearchResultPage[] = [productSearchResultPage];
@@ -27,7 +32,9 @@ export function AppProviders({ config, services, children }: AppProvidersProps) 
         <AppConfigProvider config={config}>
           <SearchResultPagesProvider pages={searchResultPages}>
             <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-              {children}
+              <PromotionOverlayContext.Provider value={promotionOverlay}>
+                <IdleSchedulerContext value={services.idle}>{children}</IdleSchedulerContext>
+              </PromotionOverlayContext.Provider>
             </BlocProvider>
           </SearchResultPagesProvider>
         </AppConfigProvider>

@@ -2,6 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
 import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
 import { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
+import type { PromotionOptions } from './browserServices';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { BlocProvider, readBloc, useProviderChain } from '../toolkit/blocReact';
 import { setDocumentMeta } from '../platform/dom/document';
@@ -17,6 +19,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';
 import { useAppServices } from '../core/AppServicesContext';
 import { AppProviders } from './AppProviders';
+import { usePrefetchWhenIdle } from '../core/activity/lazyPage';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { ActivityRouteObserver, indexActivitiesByRoute } from '../core/observers/ActivityRouteObserver';
 import { OrientationRouteObserver } from '../core/observers/OrientationRouteObserver';
@@ -33,10 +36,12 @@ export interface AppRootProps {
   /** Carried for the app's life; nothing reads it. */
   startupState: StartupState;
   services: AppServices;
+  /** What a test page changes of the promotion. */
+  promotion?: PromotionOptions | undefined;
 }
 
 /** The root view: the app-wide providers around the app. */
-export function AppRoot({ config, services }: AppRootProps) {
+export function AppRoot({ config, services, promotion }: AppRootProps) {
   useState(() => StorePromptService.instance.setStorePromptSettings(config.storePromptSettings));
   useEffect(
     () => () => {
@@ -46,7 +51,17 @@ export function AppRoot({ config, services }: AppRootProps) {
   );
   return (
     <AppProviders config={config} services={services}>
-      <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+      <BlocProvider
+        type={GamificationCubit}
+        create={() =>
+          createGamificationCubit(config, ReportingService.instance, {
+            openPreferences: services.openPreferences,
+            isolates: services.isolates,
+            ...promotion,
+          })
+        }
+        lazy={false}
+      >
         <RootApp />
       </BlocProvider>
     </AppProviders>
@@ -96,6 +111,8 @@ function RootApp() {
       }),
     [app, history, addressing, config],
   );
+  // Every page kind of the app is likely opened next: their code is fetched once the app is idle.
+  usePrefetchWhenIdle(() => config.activities.map((entry) => entry.prefetchPage()));
 
   return (
     <StartupGate>

@@ -3,13 +3,26 @@ import { backgroundPictureReader } from '../platform/artwork/browser';
 import { browserAssetLoader } from '../platform/assets/browser';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/browser';
 import { createFirebaseCloudClient } from '../platform/cloud/browser';
-import { firebaseCloudCore } from '../platform/cloudCore/browser';
 import { createBrowserConnectivity } from '../platform/connectivity/browser';
 import { SentryCrashReporter } from '../platform/crashReporter/sentry';
 import { browserImageCropper } from '../platform/crop/browser';
 import { openBrowserDownloadCache } from '../platform/downloadCache/browser';
 import { openBrowserFileStore } from '../platform/fileStore/browser';
 import { browserHistory } from '../platform/history/browser';
+import { browserDeviceInfo } from '../platform/deviceInfo/browser';
+import { createBrowserAppLifecycle } from '../platform/appLifecycle/browser';
+import { webCryptoHmacSha1 } from '../platform/hmac/browser';
+import { createBrowserHttpClient } from '../platform/http/browser';
+import { createFirebaseCloudCore } from '../platform/cloudCore/browser';
+import type { FirebaseWebOptions } from '../platform/cloudCore/types';
+import { createTestAdNetwork } from '../platform/mobileAds/browser';
+import { createGptMobileAds, gptSettingsFrom } from '../platform/mobileAds/gpt';
+import type { MobileAdsClient } from '../platform/mobileAds/types';
+import { browserTrackingAuthorization } from '../platform/trackingAuthorization/browser';
+import { settings } from '../generated/settings';
+import type { GamificationServices } from '../services/gamification/createGamificationCubit';
+import { workerTickIsolateSpawner } from '../platform/isolate/browser';
+import { browserIdleScheduler } from '../platform/idle/browser';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -27,9 +40,16 @@ import { pathAddressing } from '../toolkit/navigator';
  * The browser implementation of every platform service, but for those given (the browser-test pages
  * give some). One file store and one preferences store are shared by everything that reads them.
  */
+/** What a test page may change of the promotion: its client and its refresh period. */
+export type PromotionOptions = Pick<GamificationServices, 'client' | 'refreshInterval'>;
+
 export interface BrowserAppOptions {
+  /** The promotion's client and refresh period, where a test page gives them. */
+  readonly promotion?: PromotionOptions;
   /** How long a download of the cache may take; the cache's own default when absent. */
   readonly downloadTimeoutMs?: number | undefined;
+  /** The default cloud app's web options (analytics starts on them when they name a property). */
+  readonly firebaseWebOptions?: FirebaseWebOptions;
 }
 
 export function browserServices(o: Partial<AppServices> = {}, options: BrowserAppOptions = {}): AppServices {
@@ -46,11 +66,13 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
   return {
     assets: o.assets ?? browserAssetLoader(),
     cloud: o.cloud ?? createFirebaseCloudClient(),
-    cloudCore: o.cloudCore ?? firebaseCloudCore,
+    cloudCore:
+      o.cloudCore ?? createFirebaseCloudCore(options.firebaseWebOptions ?? settings.firebaseWebOptions),
     connectivity: o.connectivity ?? createBrowserConnectivity(),
     crashReporter,
     createAudioPlayer: o.createAudioPlayer ?? (() => new HtmlAudioPlayer()),
     cropImage: o.cropImage ?? browserImageCropper,
+    deviceInfo: o.deviceInfo ?? browserDeviceInfo,
     downloadCache:
       o.downloadCache ??
       openBrowserDownloadCache({
@@ -61,9 +83,15 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     fileStore,
     history: o.history ?? browserHistory(),
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
+    hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
     hostLookup: o.hostLookup ?? browserHostLookup(),
+    idle: o.idle ?? browserIdleScheduler,
+    isolates: o.isolates ?? workerTickIsolateSpawner,
+    http: o.http ?? createBrowserHttpClient(),
+    lifecycle: o.lifecycle ?? createBrowserAppLifecycle(),
     locales: o.locales ?? browserLocales,
     mediaSession: o.mediaSession ?? browserMediaSession(),
+    mobileAds: o.mobileAds ?? chooseMobileAds(),
     openPreferences,
     orientation: o.orientation ?? browserOrientation(),
     readTrackPicture: o.readTrackPicture ?? backgroundPictureReader(),
@@ -71,7 +99,16 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     shareSheet: o.shareSheet ?? browserShareSheet(openFiles),
     storagePermission: o.storagePermission ?? browserStoragePermission(),
     targetPlatform: o.targetPlatform ?? browserTargetPlatform(),
+    trackingAuthorization: o.trackingAuthorization ?? browserTrackingAuthorization,
     urlLauncher: o.urlLauncher ?? browserUrlLauncher(),
     wallpaper: o.wallpaper ?? browserWallpaper(openFiles),
   };
+}
+
+/** Live ads when the Ad Manager settings are given, else the built-in test network. */
+function chooseMobileAds(): MobileAdsClient {
+  const gpt = gptSettingsFrom(settings.gptNetworkCode, settings.gptAdUnitPaths);
+  return gpt
+    ? createGptMobileAds(gpt)
+    : createTestAdNetwork(settings.testAdBehaviour, import.meta.env.BASE_URL);
 }

@@ -3,7 +3,9 @@ import { FakeCloudCore } from '../platform/cloudCore/fake';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { fakeLocales } from '../platform/locales/fake';
 import { openFakePreferences } from '../platform/preferences/fake';
+import { RecordingAnalytics, setAnalyticsClient } from '../services/analytics/Analytics';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
+import { ReportingService } from '../services/reporting/ReportingService';
 import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
 import { fakeServices } from '../test/fakeServices';
 import { appConfig } from '../test/fixtures';
@@ -40,6 +42,7 @@ describe('start-up', () => {
   let crash: FakeCrashReporter;
   let logs: DevLogRecord[];
   let restoreSink: ReturnType<typeof setDevLogSink>;
+  let events: RecordingAnalytics;
 
   beforeEach(() => {
     crash = new FakeCrashReporter();
@@ -47,8 +50,11 @@ describe('start-up', () => {
     StorePromptService.resetForTests();
     logs = [];
     restoreSink = setDevLogSink((r) => logs.push(r));
+    events = new RecordingAnalytics();
+    setAnalyticsClient(events);
   });
   afterEach(() => {
+    ReportingService.resetForTests();
     setDevLogSink(restoreSink);
     resetDebugPrint();
   });
@@ -82,6 +88,8 @@ describe('start-up', () => {
       ['appVersion', '3.0.1'],
       ['versionCode', '2133'],
     ]);
+    // The reporting service's first ping prints through the console, not through the hook.
+    printed.mockClear();
     debugPrint('not shown');
     expect(printed).not.toHaveBeenCalled();
   });
@@ -93,7 +101,34 @@ describe('start-up', () => {
     await vi.waitFor(() =>
       expect(logs.map((l) => l.message)).toEqual(['Firebase init(analytics) failed', 'Error: no options']),
     );
-    expect(NavigationInterceptorRegistry.instance.interceptors).not.toContain(AnalyticsToggle.instance);
+    expect(
+      NavigationInterceptorRegistry.instance.interceptors.some((i) => i instanceof AnalyticsToggle),
+    ).toBe(false);
+  });
+
+  it('sets analytics up after the app has been attached, ending with the launch event', async () => {
+    const runApp = vi.fn(() => expect(events.calls).toEqual([]));
+    await main(() => config, services(new FakeCloudCore(), runApp));
+    await vi.waitFor(() => expect(runApp).toHaveBeenCalledTimes(1));
+    expect(events.calls.map((call) => call.method)).toEqual([
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+    expect(events.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: {
+          builderVersion: '2.52.0',
+          packageName: 'com.kivelta.dev514207.app908316',
+          projectId: '5142073',
+        },
+      },
+    ]);
   });
 
   it('adds the analytics interceptor last, once, after a successful cloud initialisation', async () => {
@@ -105,7 +140,7 @@ describe('start-up', () => {
       expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([byAds, AnalyticsToggle.instance]),
     );
     NavigationInterceptorRegistry.instance.interceptors.push(later);
-    registerAnalyticsInterceptor();
+    registerAnalyticsInterceptor(() => openFakePreferences());
     expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([
       byAds,
       AnalyticsToggle.instance,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
 import type { AppServices } from '../core/AppServices';
+import type { PromotionOptions } from './browserServices';
+import type { PreferencesStore } from '../platform/preferences/types';
 import { initializeAds } from '../services/ads/initializeAds';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
 import { setUpAnalytics } from '../services/analytics/setUpAnalytics';
@@ -13,6 +15,8 @@ import { initStartupState, StartupState } from '../core/startup/StartupState';
 
 /** The services start-up talks to; the composition root picks their implementations. */
 export interface StartupServices extends AppServices {
+  /** What a test page changes of the promotion (its client, its refresh period). */
+  readonly promotion?: PromotionOptions;
   /** Attaches the root view and schedules the first frame. */
   runApp: (root: ReactNode) => void;
 }
@@ -46,18 +50,28 @@ export function runAppAfterAdsInit(
   startupState: StartupState,
   services: StartupServices,
 ): void {
-  void initializeAds(config).then(() => startApp(config, startupState, services));
+  void initializeAds(config, services).then(() => startApp(config, startupState, services));
 }
 
 export function startApp(config: AppConfig, startupState: StartupState, services: StartupServices): void {
-  services.cloudCore.initializeDefaultApp().then(registerAnalyticsInterceptor, logFirebaseInitFailure);
-  services.runApp(<AppRoot config={config} startupState={startupState} services={services} />);
+  services.cloudCore
+    .initializeDefaultApp()
+    .then(() => registerAnalyticsInterceptor(services.openPreferences), logFirebaseInitFailure);
+  services.runApp(
+    <AppRoot
+      config={config}
+      startupState={startupState}
+      services={services}
+      promotion={services.promotion}
+    />,
+  );
   void setUpAnalytics(config);
 }
 
-export function registerAnalyticsInterceptor(): void {
+export function registerAnalyticsInterceptor(openPreferences: () => Promise<PreferencesStore>): void {
   const { interceptors } = NavigationInterceptorRegistry.instance;
-  if (!interceptors.includes(AnalyticsToggle.instance)) interceptors.push(AnalyticsToggle.instance);
+  const toggle = AnalyticsToggle.obtain(openPreferences);
+  if (!interceptors.includes(toggle)) interceptors.push(toggle);
 }
 
 export function logFirebaseInitFailure(error: unknown): void {

@@ -6,6 +6,13 @@ import { browserServices, type BrowserAppOptions } from './browserServices';
 import { bundledFaces } from '../fonts';
 import { browserFonts } from '../platform/fonts/browser';
 import { withTimeout } from '../toolkit/withTimeout';
+import { BannerStripContext } from '../core/shell/bannerSlotFor';
+import type { Activity } from '../core/activity/Activity';
+import { ActivityBannerSlot } from '../services/ads/ActivityBannerSlot';
+import { settings } from '../generated/settings';
+import { createFirebaseAnalyticsClient } from '../platform/analytics/browser';
+import { DevLogAnalyticsClient } from '../platform/analytics/devLog';
+import { setAnalyticsClient } from '../services/analytics/Analytics';
 import { main } from './startApp';
 
 /** How long the first page waits at most for the bundled fonts. */
@@ -22,15 +29,25 @@ export function startBrowserApp(
   overrides: Partial<AppServices> = {},
   options: BrowserAppOptions = {},
 ): Promise<void> {
+  // Analytics goes to the default cloud app's property when its options name one.
+  const { measurementId } = options.firebaseWebOptions ?? settings.firebaseWebOptions;
+  setAnalyticsClient(measurementId ? createFirebaseAnalyticsClient() : new DevLogAnalyticsClient());
   return main(makeConfig, {
     ...browserServices(overrides, options),
+    ...(options.promotion ? { promotion: options.promotion } : {}),
     runApp: (root) => {
       // Every bundled face is fetched now: one first needed after the connection dropped would
       // stay an empty box. A face that failed is fetched again once the browser is back online.
       const fonts = browserFonts();
       fonts.reloadFailedWhenOnline();
       const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
-      void loaded.then(() => createRoot(rootElement).render(root));
+      void loaded.then(() =>
+        createRoot(rootElement).render(
+          <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>,
+        ),
+      );
     },
   });
 }
+
+const activityBannerStrip = (activity: Activity) => <ActivityBannerSlot activity={activity} />;

@@ -18,6 +18,14 @@ import type { ShareSheet } from '../platform/share/types';
 import type { TargetPlatformAdapter } from '../platform/targetPlatform/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { WallpaperService } from '../platform/wallpaper/types';
+import type { DeviceInfoAdapter } from '../platform/deviceInfo/types';
+import type { AppLifecycle } from '../platform/appLifecycle/types';
+import type { HmacSha1 } from '../platform/hmac/types';
+import type { HttpClient } from '../platform/http/types';
+import type { TickIsolateSpawner } from '../platform/isolate/types';
+import type { IdleScheduler } from '../platform/idle/types';
+import type { MobileAdsClient } from '../platform/mobileAds/types';
+import type { TrackingAuthorizationAdapter } from '../platform/trackingAuthorization/types';
 import type { HistoryPort, RouteAddressing } from '../toolkit/navigator';
 
 /**
@@ -33,14 +41,28 @@ export interface AppServices {
   readonly crashReporter: CrashReporter;
   readonly createAudioPlayer: () => AudioPlayer;
   readonly cropImage: ImageCropper;
+  /** The device's Android SDK level, where there is one. */
+  readonly deviceInfo: DeviceInfoAdapter;
   readonly downloadCache: DownloadCache;
   readonly fileStore: PromiseLike<FileStore>;
   /** The session history the navigator follows, and how its addresses name routes. */
   readonly history: HistoryPort;
   readonly addressing: RouteAddressing;
+  /** HMAC-SHA1, for the reporting service's request signatures. */
+  readonly hmacSha1: HmacSha1;
   readonly hostLookup: HostLookup;
+  /** Plain HTTP requests (the reporting service's pings and events). */
+  readonly http: HttpClient;
+  /** When pages fetch the code of the pages likely opened next. */
+  readonly idle: IdleScheduler;
+  /** Spawns the background tick of the promotion's refreshes. */
+  readonly isolates: TickIsolateSpawner;
+  /** The page's lifecycle: hidden is paused, visible again is resumed. */
+  readonly lifecycle: AppLifecycle;
   readonly locales: LocaleSource;
   readonly mediaSession: MediaSessionAdapter;
+  /** The ad network client: the built-in test network, or live ads when configured. */
+  readonly mobileAds: MobileAdsClient;
   /** Opens the preferences store on first call and answers the same store after. */
   readonly openPreferences: () => Promise<PreferencesStore>;
   readonly orientation: OrientationAdapter;
@@ -49,6 +71,7 @@ export interface AppServices {
   readonly shareSheet: ShareSheet;
   readonly storagePermission: StoragePermission;
   readonly targetPlatform: TargetPlatformAdapter;
+  readonly trackingAuthorization: TrackingAuthorizationAdapter;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperService;
 }

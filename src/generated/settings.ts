@@ -19,6 +19,20 @@ export const settings = {
   reportingBaseUrl: env.VITE_REPORTING_BASE_URL ?? '',
   reportingAccessToken: env.VITE_REPORTING_ACCESS_TOKEN ?? '',
   reportingAppKey: env.VITE_REPORTING_APP_KEY ?? '',
+  /**
+   * The default cloud app's web options (what a mobile build reads from its bundled config file).
+   * With none set the default app cannot start; with a measurement id, analytics goes to that
+   * property, otherwise to the developer log.
+   */
+  firebaseWebOptions: {
+    apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN ?? '',
+    projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    appId: env.VITE_FIREBASE_APP_ID ?? '',
+    measurementId: env.VITE_FIREBASE_MEASUREMENT_ID ?? '',
+  },
   /** The ad network's unit ids of this app. */
   bannerAdUnitId: env.VITE_ADMOB_BANNER_UNIT_ID ?? '',
   interstitialAdUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT_ID ?? '',
@@ -39,4 +53,16 @@ export const settings = {
     messagingSenderId: env.VITE_WALLPAPER_PROJECT_NUMBER ?? '',
     appId: env.VITE_WALLPAPER_PROJECT_APP_ID ?? '',
   },
+  /**
+   * What the built-in test network does with ad loads, e.g. "all=fail" or
+   * "native=fill,fail;delay=500"; empty fills every load at once.
+   */
+  testAdBehaviour: env.VITE_TEST_ADS ?? '',
+  /**
+   * Live ads through Google Publisher Tag: the Ad Manager network code, and per configured ad
+   * unit id the ad unit path under it ("unitId=path,unitId=path"). Without both, the app shows
+   * the built-in test ads and asks no ad network for anything.
+   */
+  gptNetworkCode: env.VITE_GPT_NETWORK_CODE ?? '',
+  gptAdUnitPaths: env.VITE_GPT_AD_UNIT_PATHS ?? '',
 } as const;

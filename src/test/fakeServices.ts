@@ -8,6 +8,14 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeDownloadCache } from '../platform/downloadCache/fake';
 import { FakeFileStore } from '../platform/fileStore/fake';
+import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { FakeTickIsolateSpawner } from '../platform/isolate/fake';
+import { FakeIdleScheduler } from '../platform/idle/fake';
+import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
+import { webCryptoHmacSha1 } from '../platform/hmac/browser';
+import { FakeHttpClient } from '../platform/http/fake';
+import { FakeMobileAdsClient } from '../platform/mobileAds/fake';
+import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fake';
 import { FakeHistory } from '../toolkit/navigator/FakeHistory';
 import { pathAddressing } from '../toolkit/navigator';
 import { FakeHostLookup } from '../platform/hostLookup/fake';
@@ -37,13 +45,20 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     crashReporter: new FakeCrashReporter(),
     createAudioPlayer: () => new FakeAudioPlayer(),
     cropImage: () => Promise.reject(new PlatformException('crop-failed', 'No canvas in tests')),
+    deviceInfo: new FakeDeviceInfo(),
     downloadCache: new FakeDownloadCache(),
     fileStore: Promise.resolve(new FakeFileStore()),
     history: new FakeHistory(),
     addressing: pathAddressing(),
+    hmacSha1: webCryptoHmacSha1,
     hostLookup: new FakeHostLookup(),
+    http: new FakeHttpClient(),
+    idle: new FakeIdleScheduler(),
+    isolates: new FakeTickIsolateSpawner(),
+    lifecycle: new FakeAppLifecycle(),
     locales: fakeLocales(['en-US']),
     mediaSession: new FakeMediaSession(),
+    mobileAds: new FakeMobileAdsClient(),
     openPreferences: () => (preferences ??= openFakePreferences()),
     orientation: new FakeOrientation(),
     readTrackPicture: readId3Picture,
@@ -51,6 +66,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     shareSheet: new FakeShareSheet(),
     storagePermission: new FakeStoragePermission(),
     targetPlatform: new FakeTargetPlatform(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaperService(),
     ...overrides,

@@ -6,6 +6,9 @@ import type { AppServices } from '../core/AppServices';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { AppNavigator, NavigatorProvider } from '../toolkit/navigator';
 import { fakeServices } from './fakeServices';
+import { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { BlocProvider } from '../toolkit/blocReact';
+import { fakeGamification } from './fakeGamification';
 import { appConfig } from './fixtures';
 
 export interface TestProviders {
@@ -13,11 +16,13 @@ export interface TestProviders {
   navigator?: AppNavigator;
   /** The fakes of `fakeServices()` when absent. */
   services?: AppServices;
+  /** A promotion cubit on fakes when absent. */
+  gamification?: GamificationCubit;
 }
 
 /**
  * The providers the root gives every page (root scope, services, configuration, player state,
- * navigator, theme), with fake services so galleries and soundboards can open.
+ * promotion, navigator, theme), with fake services so galleries and soundboards can open.
  */
 export function renderWithProviders(
   ui: ReactNode,
@@ -28,9 +33,14 @@ export function renderWithProviders(
   const services = providers.services ?? fakeServices();
   const result = render(
     <AppProviders config={config} services={services}>
-      <NavigatorProvider navigator={navigator}>
-        <AppThemeProvider theme={config.theme}>{ui}</AppThemeProvider>
-      </NavigatorProvider>
+      <BlocProvider
+        type={GamificationCubit}
+        create={() => providers.gamification ?? fakeGamification().cubit}
+      >
+        <NavigatorProvider navigator={navigator}>
+          <AppThemeProvider theme={config.theme}>{ui}</AppThemeProvider>
+        </NavigatorProvider>
+      </BlocProvider>
     </AppProviders>,
   );
   return { ...result, navigator, services };

@@ -5,6 +5,7 @@ import { classAwareEquality } from './classAwareEquality';
 import { AudioHandlerHolder } from '../activities/soundboard/cubit/AudioHandlerHolder';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { StorePromptService } from '../core/root/StorePromptService';
+import { ReportingService } from '../services/reporting/ReportingService';
 import { resetDebugPrint } from '../toolkit/debugPrint';
 
 expect.addEqualityTesters([classAwareEquality]);
@@ -15,5 +16,6 @@ afterEach(() => {
   NavigationInterceptorRegistry.resetForTests();
   StorePromptService.resetForTests();
   AudioHandlerHolder.resetForTests();
+  ReportingService.resetForTests();
   resetDebugPrint();
 });

@@ -7,6 +7,9 @@ import { buildRouteTable } from '../core/root/buildRouteTable';
 import { StorePromptService } from '../core/root/StorePromptService';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { AppNavigator, NavigatorView, PageRoute } from '../toolkit/navigator';
+import { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { BlocProvider } from '../toolkit/blocReact';
+import { fakeGamification } from './fakeGamification';
 import { fakeServices } from './fakeServices';
 
 export interface RenderAppOptions {
@@ -28,9 +31,11 @@ export function renderApp({ config, pages, services = fakeServices() }: RenderAp
   for (const page of pages) void navigator.push(new PageRoute(page));
   const view = render(
     <AppProviders config={config} services={services}>
-      <AppThemeProvider theme={config.theme}>
-        <NavigatorView navigator={navigator} />
-      </AppThemeProvider>
+      <BlocProvider type={GamificationCubit} create={() => fakeGamification().cubit}>
+        <AppThemeProvider theme={config.theme}>
+          <NavigatorView navigator={navigator} />
+        </AppThemeProvider>
+      </BlocProvider>
     </AppProviders>,
   );
   return { navigator, services, ...view };

@@ -61,7 +61,7 @@ describe('contentSecurityPolicy', () => {
     ],
     [
       'the ad frames once an ad network is set',
-      { VITE_AD_MANAGER_NETWORK_CODE: '1234' },
+      { VITE_GPT_NETWORK_CODE: '1234' },
       'frame-src',
       "'self' https: https://*.doubleclick.net https://*.googlesyndication.com https://*.safeframe.googlesyndication.com",
     ],

@@ -78,7 +78,7 @@ const services: readonly ServiceSources[] = [
   {
     name: 'ads',
     sources: (settings) =>
-      value(settings, 'VITE_AD_MANAGER_NETWORK_CODE')
+      value(settings, 'VITE_GPT_NETWORK_CODE')
         ? {
             'script-src': [
               'https://securepubads.g.doubleclick.net',

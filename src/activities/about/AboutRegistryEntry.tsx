@@ -1,8 +1,10 @@
 import { createRef } from 'react';
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
+import { lazyPage } from '../../core/activity/lazyPage';
 import { AboutActivity } from './AboutActivity';
-import { AboutPage } from './AboutPage';
+
+const aboutPage = lazyPage(() => import('./AboutPage').then((m) => m.AboutPage));
 
 export class AboutRegistryEntry extends ActivityRegistryEntry<AboutActivity> {
   constructor(activity: AboutActivity) {
@@ -14,6 +16,10 @@ export class AboutRegistryEntry extends ActivityRegistryEntry<AboutActivity> {
   }
 
   protected pageFor(activity: AboutActivity) {
-    return <AboutPage activity={activity} scrollController={createRef<HTMLDivElement>()} />;
+    return <aboutPage.Page activity={activity} scrollController={createRef<HTMLDivElement>()} />;
+  }
+
+  override prefetchPage() {
+    return aboutPage.prefetch();
   }
 }

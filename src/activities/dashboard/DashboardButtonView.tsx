@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { focusRingSx } from '../../core/shared/focusRing';
 import type { AssetImage } from '../../core/activity/Activity';
 import type { IconThemeData, TextStyle } from '../../core/theme/AppTheme';
+import { usePressRipple } from '../../core/shared/usePressRipple';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { textStyleCss } from '../../core/theme/muiTheme';
 import { Color } from '../../toolkit/Color';
@@ -75,6 +76,7 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
   const subtitleStyle =
     view.subtitleStyle ?? theme.textTheme.style('titleSmall')?.copyWith({ color: onSurface });
   const outline = view.shape.outlineCss();
+  const ripple = usePressRipple();
   return (
     <Box
       sx={{
@@ -86,6 +88,7 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
       }}
     >
       <ButtonBase
+        {...ripple}
         onClick={onTap}
         sx={{
           position: 'absolute',

@@ -45,8 +45,9 @@ export function useOwnTileList(tiles: readonly DashboardTile[]) {
 
 /**
  * A staggered grid of square cells over `viewport`'s scrolling element. Tiles are built as they
- * come near the visible area and stay built; the cells of the others are laid out empty, so the
- * content height is right from the first frame.
+ * come near the visible area and released when they leave it again, except those that keep
+ * alive; the cells of the others are laid out empty, so the content height is right from the
+ * first frame.
  */
 export function StaggeredTileGrid({
   tiles,
@@ -58,7 +59,8 @@ export function StaggeredTileGrid({
   const keys = useMemo(() => itemKeys(own), [own]);
   const gridRef = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
-  useBuildNearViewport(gridRef, viewport, placements, keys, columns, setBuilt);
+  const keptAlive = useMemo(() => new Set(keys.filter((_, i) => own[i]!.keepAlive === true)), [own, keys]);
+  useBuildNearViewport(gridRef, viewport, placements, keys, keptAlive, columns, setBuilt);
   const rows = rowCount(placements);
   return (
     <NativeAdCardFailedListener onNotification={onNotification}>
@@ -144,6 +146,7 @@ function useBuildNearViewport(
   viewport: ScrollViewport,
   placements: readonly TilePlacement[],
   keys: readonly string[],
+  keptAlive: ReadonlySet<string>,
   columns: number,
   setBuilt: Dispatch<SetStateAction<ReadonlySet<string>>>,
 ) {
@@ -169,7 +172,11 @@ function useBuildNearViewport(
         near = keys.filter((_, i) => intersects(placements[i]!, cell, top, bottom));
       }
       firstMeasure = false;
-      setBuilt((built) => (near.every((k) => built.has(k)) ? built : new Set([...built, ...near])));
+      setBuilt((built) => {
+        const next = new Set(near);
+        for (const key of built) if (keptAlive.has(key)) next.add(key);
+        return sameKeys(next, built) ? built : next;
+      });
     };
     update();
     const stop = viewport.subscribe(update);
@@ -179,5 +186,11 @@ function useBuildNearViewport(
       stop();
       resize.disconnect();
     };
-  }, [gridRef, viewport, placements, keys, columns, setBuilt]);
+  }, [gridRef, viewport, placements, keys, keptAlive, columns, setBuilt]);
+}
+
+function sameKeys(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const key of a) if (!b.has(key)) return false;
+  return true;
 }

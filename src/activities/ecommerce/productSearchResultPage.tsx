@@ -2,7 +2,9 @@ import { IconData, SearchType } from '../../core/activity/Activity';
 import type { SearchResultPage } from '../../core/search/SearchResultPages';
 import { PageShell } from '../../core/shell/PageShell';
 import { EcommerceProductActivity } from './EcommerceProductActivity';
-import { EcommerceProductPage } from './EcommerceProductPage';
+import { lazyPage } from '../../core/activity/lazyPage';
+
+const productPage = lazyPage(() => import('./EcommerceProductPage').then((m) => m.EcommerceProductPage));
 
 const productIcon = new IconData(58780, 'MaterialIcons');
 
@@ -31,9 +33,6 @@ export const productSearchResultPage: SearchResultPage = (activity) => {
   if (!(activity instanceof EcommerceProductActivity)) return undefined;
   const record = productActivityFor(activity);
   return () => (
-    <PageShell
-      activity={record}
-      body={<EcommerceProductPage productId={record.productId} activity={record} />}
-    />
+    <PageShell activity={record} body={<productPage.Page productId={record.productId} activity={record} />} />
   );
 };

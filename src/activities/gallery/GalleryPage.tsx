@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
+import { usePrefetchWhenIdle } from '../../core/activity/lazyPage';
 import { ErrorRetryView } from '../../core/shared/ErrorRetryView';
 import { showSnackBar } from '../../core/shared/snackBar';
 import { PageShell } from '../../core/shell/PageShell';
@@ -30,7 +31,7 @@ import {
   picturesOf,
   type GalleryState,
 } from './GalleryState';
-import { openWallpaperViewer } from './openWallpaperViewer';
+import { openWallpaperViewer, prefetchWallpaperViewer } from './openWallpaperViewer';
 import type { ScreenSize } from './pageSizeFor';
 import { insetsKey, useMediaInfo } from '../../platform/viewport/useMediaInfo';
 
@@ -57,6 +58,7 @@ function appConnectivityServices(services: AppServices): GalleryConnectivityServ
 export function GalleryPage({ activity, connectivityServices }: GalleryPageProps) {
   const services = useAppServices();
   const [scrollController] = useState(() => new GalleryScrollController());
+  usePrefetchWhenIdle(() => [prefetchWallpaperViewer()]);
   const [cubit] = useState(
     () =>
       new GalleryCubit(

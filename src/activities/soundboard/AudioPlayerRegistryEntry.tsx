@@ -1,7 +1,11 @@
 import { registryEntryOf } from '../../core/activity/ActivityRegistryEntry';
+import { lazyPage } from '../../core/activity/lazyPage';
 import { AudioPlayerActivity } from './AudioPlayerActivity';
-import { AudioPlayerPage } from './views/AudioPlayerPage';
 
-export class AudioPlayerRegistryEntry extends registryEntryOf(AudioPlayerActivity, (activity) => (
-  <AudioPlayerPage activity={activity} />
-)) {}
+const soundboardPage = lazyPage(() => import('./views/AudioPlayerPage').then((m) => m.AudioPlayerPage));
+
+export class AudioPlayerRegistryEntry extends registryEntryOf(
+  AudioPlayerActivity,
+  (activity) => <soundboardPage.Page activity={activity} />,
+  soundboardPage.prefetch,
+) {}

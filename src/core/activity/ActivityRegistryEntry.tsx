@@ -49,6 +49,11 @@ export abstract class ActivityRegistryEntry<A extends Activity = Activity> {
     return this.pageFor(record);
   }
 
+  /** Fetches the code of the kind's page ahead of its first opening, where it is fetched apart. */
+  prefetchPage(): Promise<void> {
+    return Promise.resolve();
+  }
+
   tileFor(key: string): DashboardTile {
     const tile = this.tiles.get(key);
     if (!tile) throw new MissingTileError(key, this.activity.path);
@@ -69,6 +74,7 @@ function RegistryPage({ entry }: { entry: ActivityRegistryEntry }) {
 export function registryEntryOf<A extends Activity>(
   kind: abstract new (...args: never[]) => A,
   page: (activity: A) => ReactNode,
+  prefetch: () => Promise<void> = () => Promise.resolve(),
 ) {
   return class extends ActivityRegistryEntry<A> {
     constructor(activity: A, tiles: ReadonlyMap<string, DashboardTile> = new Map()) {
@@ -81,6 +87,10 @@ export function registryEntryOf<A extends Activity>(
 
     protected pageFor(activity: A): ReactNode {
       return page(activity);
+    }
+
+    override prefetchPage(): Promise<void> {
+      return prefetch();
     }
   };
 }

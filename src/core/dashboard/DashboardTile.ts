@@ -17,6 +17,8 @@ export interface DashboardTile {
   readonly tileSpan: TileSpan;
   /** Stable for the object's life; the grid keys the tile's view by it. */
   readonly key: string;
+  /** Stays built once built, however far it is scrolled away (an ad card keeps its loaded ad). */
+  readonly keepAlive?: boolean;
   render(): ReactNode;
 }
 

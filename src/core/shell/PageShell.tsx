@@ -8,7 +8,7 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { useShowLanguageCurrency } from './appBarTitle';
 import { buildShellAppBar } from './buildShellAppBar';
 import { CrossFadeChild } from './CrossFadeChild';
-import { GamificationOverlay } from './GamificationOverlay';
+import { PromotionOverlaySlot } from './PromotionOverlaySlot';
 import { PageFrame } from './PageFrame';
 
 const safeArea = [
@@ -41,9 +41,7 @@ export function PageShell({ activity, body: bodyProp, children }: PageShellProps
       ) : (
         <Box sx={{ position: 'absolute', inset: 0, padding: safeArea }}>{body}</Box>
       )}
-      <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
-        <GamificationOverlay path={activity.path} />
-      </Box>
+      <PromotionOverlaySlot routePath={activity.path} />
     </PageFrame>
   );
 }

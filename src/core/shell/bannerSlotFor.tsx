@@ -1,8 +1,20 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Activity } from '../activity/Activity';
 
-/** What stands under a page: its banner ad's slot; an empty box until banner ads are shown. */
-export function bannerSlotFor(_activity: Activity): ReactNode {
-  return <Box />;
+/** Builds the banner strip of a page whose activity has banners enabled. */
+export type BannerStripBuilder = (activity: Activity) => ReactNode;
+
+/** The app's banner strip; without one, pages with banners get an empty box. */
+export const BannerStripContext = createContext<BannerStripBuilder>(() => <Box />);
+
+/** What stands under a page: its banner strip, or a box of no size when banners are off. */
+export function bannerSlotFor(activity: Activity): ReactNode {
+  return <BannerSlot activity={activity} />;
+}
+
+function BannerSlot({ activity }: { activity: Activity }) {
+  const buildStrip = useContext(BannerStripContext);
+  if (activity.bannerEnabled !== true) return <Box sx={{ width: 0, height: 0 }} />;
+  return buildStrip(activity);
 }

@@ -1,7 +1,6 @@
 import { transfer, wrap, type Remote } from 'comlink';
 import type { PictureComputation } from './types';
 import type { ArtworkWorkerApi } from './artworkWorker';
-import { readId3Picture } from './readId3Picture';
 
 interface RunningWorker {
   readonly api: Remote<ArtworkWorkerApi>;
@@ -27,9 +26,12 @@ function artworkWorker(): RunningWorker {
   return running;
 }
 
-/** The worker in a browser; the same reading inline where there are no workers (unit tests). */
+/**
+ * The worker, which alone holds the tag parser. Where there are no workers no picture can be
+ * read; tests that read pictures give the reader the parser themselves.
+ */
 export function backgroundPictureReader(): PictureComputation {
-  if (typeof Worker === 'undefined') return readId3Picture;
+  if (typeof Worker === 'undefined') return () => Promise.reject(new Error('No worker to read the tags in'));
   return (bytes) => {
     const { api, failed } = artworkWorker();
     const copy = bytes.slice();

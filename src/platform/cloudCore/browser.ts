@@ -1,9 +1,16 @@
-import { initializeApp } from 'firebase/app';
-import type { CloudCore } from './types';
+import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import type { CloudCore, FirebaseWebOptions } from './types';
 
-export const firebaseCloudCore = {
-  async initializeDefaultApp() {
-    // Without options the SDK looks for the hosting's reserved init file, and fails without one.
-    initializeApp();
-  },
-} satisfies CloudCore;
+/** The default app on the options that are set; options with nothing set count as none. */
+export function createFirebaseCloudCore(options: FirebaseWebOptions = {}): CloudCore {
+  const given: FirebaseOptions = Object.fromEntries(
+    Object.entries(options).filter(([, value]) => typeof value === 'string' && value !== ''),
+  );
+  return {
+    async initializeDefaultApp() {
+      // Without options the SDK looks for the hosting's reserved init file, and fails without one.
+      if (Object.keys(given).length === 0) initializeApp();
+      else initializeApp(given);
+    },
+  } satisfies CloudCore;
+}

@@ -7,7 +7,7 @@ import { FakeFileStore } from '../fileStore/fake';
 import type { CacheIndex } from './CacheIndex';
 import { CacheManager, DEFAULT_STALE_PERIOD_MS } from './CacheManager';
 import { SqliteCacheIndex } from './SqliteCacheIndex';
-import { HttpStatusException, type FileResponse } from './types';
+import { HttpStatusException, type CachedFile, type FileResponse } from './types';
 
 type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Sqlite;
@@ -323,6 +323,78 @@ describe('CacheManager under a faulty server', () => {
       bytes: new Uint8Array([8, 8, 8]),
     });
     expect(db.selectValue('SELECT contentType FROM cacheObject')).toBe('image/jpeg');
+  });
+});
+
+describe('CacheManager, a download being kept', () => {
+  /** A file store whose writes wait until `release` is called. */
+  class SlowFileStore extends FakeFileStore {
+    private readonly held: (() => void)[] = [];
+    override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+      await new Promise<void>((resolve) => this.held.push(resolve));
+      return super.writeBytes(path, bytes);
+    }
+    release(): void {
+      for (const resolve of this.held.splice(0)) resolve();
+    }
+    get waiting(): number {
+      return this.held.length;
+    }
+  }
+
+  function slowSetup() {
+    const server = fakeServer();
+    server.files.set(URL_A, { bytes: new Uint8Array([1, 2, 3, 4]) });
+    const files = new SlowFileStore();
+    const cache = new CacheManager({
+      index: Promise.resolve(new SqliteCacheIndex(new sqlite3.oo1.DB(':memory:', 'c'))),
+      files,
+      fetch: server.fetch,
+    });
+    return { server, files, cache };
+  }
+
+  it('gives the stream its bytes before they are written, and ends the stream once they are', async () => {
+    const { files, cache } = slowSetup();
+    const seen: FileResponse[] = [];
+    let ended = false;
+    cache.getFileStream(URL_A).subscribe({ next: (r) => seen.push(r), complete: () => (ended = true) });
+
+    await vi.waitFor(() => expect(files.waiting).toBe(1));
+    expect(seen).toEqual([
+      {
+        kind: 'file',
+        originalUrl: URL_A,
+        path: undefined,
+        bytes: new Uint8Array([1, 2, 3, 4]),
+        contentType: 'image/jpeg',
+        validTill: expect.any(Number),
+        fromCache: false,
+      },
+    ]);
+    expect(ended).toBe(false);
+
+    files.release();
+    await vi.waitFor(() => expect(ended).toBe(true));
+    expect(seen).toHaveLength(1);
+    expect(await cache.getSingleFile(URL_A)).toMatchObject({
+      fromCache: true,
+      bytes: new Uint8Array([1, 2, 3, 4]),
+    });
+  });
+
+  it('makes getSingleFile wait for the kept file, and shares the download with a stream meanwhile', async () => {
+    const { server, files, cache } = slowSetup();
+    let single: CachedFile | undefined;
+    void cache.getSingleFile(URL_A).then((file) => (single = file));
+    await vi.waitFor(() => expect(files.waiting).toBe(1));
+    const streamed = await firstValueFrom(cache.getFileStream(URL_A));
+    expect(streamed).toMatchObject({ kind: 'file', fromCache: false, path: undefined });
+    expect(single).toBeUndefined();
+
+    files.release();
+    await vi.waitFor(() => expect(single?.path).toMatch(/^\/download-cache\//));
+    expect(server.fetch).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -38,6 +38,9 @@ export interface CacheManagerOptions {
 
 interface Download {
   readonly progress: BehaviorSubject<DownloadProgress | undefined>;
+  /** The downloaded bytes, before they are kept: no path yet. */
+  readonly arrived: Promise<CachedFile>;
+  /** The downloaded file once it is kept (or could not be). */
   readonly result: Promise<CachedFile>;
   /** One more party waits for the result; the answer says it no longer does. */
   join(): () => void;
@@ -98,7 +101,11 @@ export class CacheManager implements DownloadCache {
         leave = download.join();
         if (withProgress) progress = download.progress.subscribe((p) => p && subscriber.next(p));
         try {
-          subscriber.next(await download.result);
+          // Shown as soon as the bytes are here; keeping them must not hold the picture back.
+          const arrived = await download.arrived;
+          if (subscriber.closed) return;
+          subscriber.next(arrived);
+          await download.result;
           subscriber.complete();
         } catch (error) {
           if (!cached) throw error;
@@ -192,14 +199,19 @@ export class CacheManager implements DownloadCache {
       if (this.downloads.get(url) === download) this.downloads.delete(url);
     };
     abort.signal.addEventListener('abort', settle);
-    const result = this.fetchAndKeep(url, accept, progress, abort.signal).finally(() => {
-      settle();
-      progress.complete();
-    });
+    const arrived = this.fetchBytes(url, accept, progress, abort.signal);
+    const result = arrived
+      .then((file) => this.keepFile(file))
+      .finally(() => {
+        settle();
+        progress.complete();
+      });
+    arrived.catch(ignore);
     result.catch(ignore);
     let waiting = 0;
     const download: Download = {
       progress,
+      arrived,
       result,
       join: () => {
         waiting++;
@@ -217,7 +229,7 @@ export class CacheManager implements DownloadCache {
     return download;
   }
 
-  private async fetchAndKeep(
+  private async fetchBytes(
     url: string,
     accept: string | undefined,
     progress: BehaviorSubject<DownloadProgress | undefined>,
@@ -250,11 +262,24 @@ export class CacheManager implements DownloadCache {
     const bytes = await readBody(response, report, signal);
     if (signal.aborted) throw failure(signal, new NetworkException('The download was given up'));
     const validTill = this.now() + this.stalePeriodMs;
+    return {
+      kind: 'file',
+      originalUrl: url,
+      path: undefined,
+      bytes,
+      contentType,
+      validTill,
+      fromCache: false,
+    };
+  }
+
+  private async keepFile(file: CachedFile): Promise<CachedFile> {
+    const { originalUrl: url, bytes, contentType, validTill } = file;
     const path = await this.keep(
       { url, path: `${CACHE_DIRECTORY}/${uuidV4()}`, contentType, length: bytes.length, validTill },
       bytes,
     );
-    return { kind: 'file', originalUrl: url, path, bytes, contentType, validTill, fromCache: false };
+    return { ...file, path };
   }
 
   /** Stores the bytes and their index row; the file's path, or undefined when it could not be kept. */

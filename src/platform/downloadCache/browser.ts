@@ -14,13 +14,16 @@ export interface BrowserDownloadCacheOptions {
   readonly reportIndexReset?: (error: Error) => void;
   /** Calls back once when the browser is next online. */
   readonly whenOnline?: (callback: () => void) => void;
+  /** Opens the index; the SQLite worker's when absent. */
+  readonly openIndex?: () => Promise<CacheIndex | undefined>;
 }
 
 const nextOnline = (callback: () => void) => globalThis.addEventListener('online', callback, { once: true });
 
 /**
  * The browser's download cache: index in SQLite on the origin-private file system (in a worker),
- * bytes in the app file store. Answers at once; the index is waited for on the first request.
+ * bytes in the app file store. Answers at once; the index (its worker and the SQLite WASM) is
+ * opened on the first request, so pages that never use the cache never fetch it.
  */
 export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): DownloadCache {
   const files = Promise.resolve(options.files);
@@ -34,14 +37,15 @@ export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): 
   const whenOnline = options.whenOnline ?? nextOnline;
   // Offline before SQLite was fetched, the first visit has no index: it is opened once online.
   const open = (): Promise<CacheIndex | undefined> =>
+    options.openIndex?.() ??
     openWorkerCacheIndex(undefined, onReset, () =>
       whenOnline(() => {
         index = open();
       }),
     );
-  let index = open();
+  let index: Promise<CacheIndex | undefined> | undefined;
   return new CacheManager({
-    index: () => index,
+    index: () => (index ??= open()),
     files: lazyFileStore(files),
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),

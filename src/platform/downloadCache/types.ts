@@ -49,9 +49,10 @@ export interface DownloadCache {
   getSingleFile(url: string, options?: FileOptions): Promise<CachedFile>;
   /**
    * The cached file when there is one; then, when there is none or it is stale, the download's
-   * progress (with `withProgress`) and the downloaded file. A failed refresh of a stale file
-   * ends the stream quietly, since the stale file was already given. Unsubscribing gives up a
-   * download that nobody else waits for.
+   * progress (with `withProgress`) and the downloaded file, given as soon as its bytes have
+   * arrived (so without a path); the stream ends once the file is kept. A failed refresh of a
+   * stale file ends the stream quietly, since the stale file was already given. Unsubscribing
+   * gives up a download that nobody else waits for.
    */
   getFileStream(url: string, options?: FileOptions & { withProgress?: boolean }): Observable<FileResponse>;
   /** Forgets the file, so the next request downloads it again. */

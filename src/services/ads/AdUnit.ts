@@ -1,7 +1,26 @@
+import { createElement, type ReactElement } from 'react';
+import {
+  plainAdRequest,
+  type AdError,
+  type InterstitialAd,
+  type MobileAdsClient,
+} from '../../platform/mobileAds/types';
+import { devLog } from '../../toolkit/debugPrint';
+import { StateError } from '../../toolkit/exceptions';
+import { analytics } from '../analytics/Analytics';
+import { ReportingService } from '../reporting/ReportingService';
+import { AdMobNativeAdView } from './AdMobNativeAdView';
+import type { BannerAdManager } from './BannerAdManager';
+import { initializeAdMobNetwork } from './initializeAdMobNetwork';
+import type { InterstitialAdManagerBase } from './InterstitialAdManager';
+
 /** An ad unit of one network, picked by an activity's placement names. */
 export abstract class AdUnit {
   protected constructor(readonly adUnitId: string) {}
   abstract get placement(): string;
+
+  /** Starts the unit's ad network; true when no later unit needs to start one. */
+  abstract initializeNetwork(client: MobileAdsClient): Promise<boolean>;
 
   props(): readonly unknown[] {
     return [this.adUnitId];
@@ -9,24 +28,121 @@ export abstract class AdUnit {
 }
 
 export abstract class BannerAdUnit extends AdUnit {}
-export abstract class InterstitialAdUnit extends AdUnit {}
-export abstract class NativeAdUnit extends AdUnit {}
+
+export abstract class InterstitialAdUnit extends AdUnit {
+  abstract manager: InterstitialAdManagerBase | undefined;
+  abstract readonly loading: boolean;
+  abstract readonly loaded: boolean;
+  abstract loadInterstitial(): void;
+  abstract showInterstitial(): void;
+}
+
+export abstract class NativeAdUnit extends AdUnit {
+  abstract buildAdView(
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+    client: MobileAdsClient,
+  ): ReactElement;
+}
 
 export class AdMobBannerAdUnit extends BannerAdUnit {
+  /** Set once, by the ads start-up. */
+  manager: BannerAdManager | undefined = undefined;
+
   constructor(adUnitId: string) {
     super(adUnitId);
   }
   get placement(): string {
     return 'adMobBanner';
   }
+  initializeNetwork(client: MobileAdsClient): Promise<boolean> {
+    return initializeAdMobNetwork(client);
+  }
 }
 
+/** No new ad is asked for within this time after a failed load. */
+export const failedLoadBlockMs = 30000;
+
+/** One interstitial unit: loads an ad ahead of time, shows it when asked, then loads the next. */
 export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
+  manager: InterstitialAdManagerBase | undefined = undefined;
+  loaded = false;
+  loading = false;
+  interstitialAd: InterstitialAd | undefined = undefined;
+  lastFailedLoadMs = 0;
+
   constructor(adUnitId: string) {
     super(adUnitId);
   }
   get placement(): string {
     return 'adMobInterstitial';
+  }
+  initializeNetwork(client: MobileAdsClient): Promise<boolean> {
+    return initializeAdMobNetwork(client);
+  }
+
+  #attached(): InterstitialAdManagerBase {
+    if (!this.manager) throw new StateError('The interstitial unit has no manager');
+    return this.manager;
+  }
+
+  loadInterstitial(): void {
+    const manager = this.#attached();
+    if (manager.now() < this.lastFailedLoadMs + failedLoadBlockMs) return;
+    this.loading = true;
+    this.loaded = false;
+    manager.mobileAds.loadInterstitial(this.adUnitId, plainAdRequest, {
+      onAdLoaded: (ad) => this.onInterstitialLoaded(ad),
+      onAdFailedToLoad: (error) => this.onInterstitialLoadFailed(error),
+    });
+  }
+
+  showInterstitial(): void {
+    if (!this.loaded || !this.interstitialAd) return;
+    this.loaded = false;
+    this.interstitialAd.show();
+  }
+
+  onInterstitialLoaded(ad: InterstitialAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.interstitialAd = ad;
+    ad.setFullScreenContentCallbacks({
+      onAdImpression: (shown) => this.onInterstitialImpression(shown),
+      onAdFailedToShowFullScreenContent: (shown, error) => this.onInterstitialShowFailed(shown, error),
+      onAdDismissedFullScreenContent: (shown) => this.onInterstitialDismissed(shown),
+    });
+  }
+
+  onInterstitialLoadFailed(_error: AdError): void {
+    this.lastFailedLoadMs = this.#attached().now();
+    this.loaded = false;
+    this.loading = false;
+  }
+
+  onInterstitialImpression(ad: InterstitialAd): void {
+    analytics().logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    void ReportingService.instance.reportInterstitialImpression();
+    devLog(
+      `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+    );
+  }
+
+  onInterstitialShowFailed(ad: InterstitialAd, _error: AdError): void {
+    this.onInterstitialDismissed(ad);
+  }
+
+  onInterstitialDismissed(ad: InterstitialAd): void {
+    const manager = this.#attached();
+    const pending = manager.pendingNavigation;
+    if (pending) {
+      // Cleared first, so a navigation the continuation starts finds no stale one.
+      manager.pendingNavigation = undefined;
+      pending();
+    }
+    ad.dispose();
+    this.interstitialAd = undefined;
+    this.loadInterstitial();
   }
 }
 
@@ -36,5 +152,21 @@ export class AdMobNativeAdUnit extends NativeAdUnit {
   }
   get placement(): string {
     return 'adMobNative';
+  }
+  initializeNetwork(client: MobileAdsClient): Promise<boolean> {
+    return initializeAdMobNetwork(client);
+  }
+  buildAdView(
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+    client: MobileAdsClient,
+  ): ReactElement {
+    return createElement(AdMobNativeAdView, {
+      onFailed,
+      onLoaded,
+      adUnitId: this.adUnitId,
+      unit: this,
+      client,
+    });
   }
 }

@@ -1,15 +1,28 @@
 import type { Activity } from '../../core/activity/Activity';
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
+import { randomIntInRange } from '../../core/shared/randomIntInRange';
+import type { MobileAdsClient } from '../../platform/mobileAds/types';
+import { StateError } from '../../toolkit/exceptions';
+import { ReportingService } from '../reporting/ReportingService';
 import type { InterstitialAdUnit } from './AdUnit';
+
+/** Milliseconds since the epoch, whole. */
+export type WallClock = () => number;
+
+export const systemWallClock: WallClock = () => Math.trunc(Date.now());
 
 /** What an interstitial unit sees of its manager. */
 export interface InterstitialAdManagerBase {
-  readonly pendingNavigation: (() => void) | undefined;
+  /** The navigation that waits behind the ad on screen. */
+  pendingNavigation: (() => void) | undefined;
+  readonly mobileAds: MobileAdsClient;
+  now(): number;
 }
 
 /**
- * Decides on every navigation whether an interstitial comes first. So far it never shows one;
- * the reporting service and the promotion already write its delay and excluded routes.
+ * Decides on every navigation whether an interstitial comes first; when one is shown, the
+ * navigation waits until it is closed. The reporting service and the promotion write its delay
+ * and excluded routes.
  */
 export class InterstitialAdManager implements NavigationInterceptor, InterstitialAdManagerBase {
   readonly units: InterstitialAdUnit[] = [];
@@ -21,6 +34,22 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
   showThreshold = 0;
   ready = false;
   readonly excludedPaths: string[] = [];
+  readonly #mobileAds: MobileAdsClient | undefined;
+  readonly #clock: WallClock;
+
+  constructor(mobileAds?: MobileAdsClient, clock: WallClock = systemWallClock) {
+    this.#mobileAds = mobileAds;
+    this.#clock = clock;
+  }
+
+  get mobileAds(): MobileAdsClient {
+    if (!this.#mobileAds) throw new StateError('The interstitial manager has no mobile-ads client');
+    return this.#mobileAds;
+  }
+
+  now(): number {
+    return this.#clock();
+  }
 
   /** A value that is not an integer is a type error, met by the caller's error handling. */
   setInterstitialDelay(value: unknown): void {
@@ -34,17 +63,65 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
     this.ready = true;
   }
 
-  attachInterstitialUnits(): void {}
+  attachInterstitialUnits(): void {
+    for (const unit of this.units) {
+      unit.manager = this;
+      unit.loadInterstitial();
+    }
+    this.showThreshold = randomIntInRange(2, 5);
+  }
 
   setExcludedPaths(paths: readonly string[]): void {
     this.excludedPaths.splice(0, this.excludedPaths.length, ...paths);
   }
 
-  async handleNavigation(_activity: Activity, _proceed: () => void): Promise<boolean> {
+  handleNavigation(activity: Activity, proceed: () => void): Promise<boolean> {
+    return this.maybeShowInterstitial(activity, proceed);
+  }
+
+  /** True when an ad is being shown and `proceed` runs once it is closed. */
+  async maybeShowInterstitial(activity: Activity, proceed: () => void): Promise<boolean> {
+    if (!this.ready) return false;
+    if (this.navigationCount < this.showThreshold || this.units.length === 0) return false;
+    if (!activity.interstitialEnabled || activity.interstitialPlacements.length === 0) return false;
+    if (this.excludedPaths.includes(activity.path)) return false;
+    const eligible = activity.interstitialPlacements.includes('adMobInterstitial') ? [...this.units] : [];
+    if (eligible.length === 0) return false;
+
+    const now = this.now();
+    this.pendingNavigation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < (this.interstitialDelayMs ?? 0)) return false;
+
+    const reporting = ReportingService.instance;
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of eligible) {
+      if (!unit.loading && !unit.loaded) unit.loadInterstitial();
+      if (!unit.loaded) continue;
+      if (!reporting.adsEnabled) continue;
+      if (reporting.networkEnabled.has('admob') && reporting.networkEnabled.get('admob') !== true) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingNavigation = proceed;
+        this.lastShownAtMs = now;
+        this.lastShownUnit = unit;
+        unit.showInterstitial();
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingNavigation = proceed;
+      this.lastShownAtMs = now;
+      fallback.showInterstitial();
+      return true;
+    }
     return false;
   }
 
-  onNavigated(_activity: Activity): void {
+  onNavigated(activity: Activity): void {
+    this.countNavigation(activity);
+  }
+
+  countNavigation(_activity: Activity): void {
     this.navigationCount += 1;
   }
 }

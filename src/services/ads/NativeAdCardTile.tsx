@@ -1,7 +1,16 @@
+import Box from '@mui/material/Box';
 import type { Activity } from '../../core/activity/Activity';
 import { TileSpan, uniqueTileKey, type DashboardTile } from '../../core/dashboard/DashboardTile';
 import type { EdgeInsets, RoundedRectangleBorder } from '../../core/dashboard/tileGeometry';
+import { pageBackground } from '../../core/shell/pageBackground';
+import { useAppTheme } from '../../core/theme/AppThemeProvider';
+import {
+  NativeAdCardFailedNotification,
+  useDispatchNativeAdCardFailed,
+} from '../../activities/dashboard/NativeAdCardFailedNotification';
 import { Color } from '../../toolkit/Color';
+import { nativeAdCardFor } from './nativeAdCardFor';
+import { NativeAdManager } from './NativeAdManager';
 
 export interface NativeAdCardTileFields {
   /** The dashboard whose native ad networks pick the card's ad; also the one that shows it. */
@@ -13,7 +22,7 @@ export interface NativeAdCardTileFields {
   readonly key?: string;
 }
 
-/** A dashboard tile that holds a native ad. So far it draws an empty card. */
+/** A dashboard tile that holds a native ad; when its ad fails, the dashboard drops the tile. */
 export class NativeAdCardTile implements DashboardTile {
   readonly dashboard: Activity;
   readonly tileSpan: TileSpan;
@@ -21,6 +30,7 @@ export class NativeAdCardTile implements DashboardTile {
   readonly shape: RoundedRectangleBorder;
   readonly margin: EdgeInsets;
   readonly key: string;
+  readonly keepAlive = true;
 
   constructor(f: NativeAdCardTileFields) {
     this.dashboard = f.dashboard;
@@ -31,6 +41,32 @@ export class NativeAdCardTile implements DashboardTile {
   }
 
   render() {
-    return null;
+    return <NativeAdCardTileView tile={this} />;
   }
+}
+
+function NativeAdCardTileView({ tile }: { tile: NativeAdCardTile }) {
+  const theme = useAppTheme();
+  const dispatch = useDispatchNativeAdCardFailed();
+  const card = nativeAdCardFor(NativeAdManager.instance, tile.dashboard, () =>
+    dispatch(new NativeAdCardFailedNotification(tile)),
+  );
+  const outline = tile.shape.outlineCss();
+  return (
+    <Box
+      data-native-ad-tile={tile.key}
+      sx={{
+        position: 'absolute',
+        inset: tile.margin.toCss(),
+        overflow: 'hidden',
+        bgcolor: tile.color.toCss(),
+        ...tile.shape.clipCss(),
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, ...pageBackground(theme.scaffoldBackgroundColor) }}>
+        {card}
+      </Box>
+      {outline ? <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...outline }} /> : null}
+    </Box>
+  );
 }

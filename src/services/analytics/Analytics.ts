@@ -1,28 +1,63 @@
+import { DevLogAnalyticsClient } from '../../platform/analytics/devLog';
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
+import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
 import { devLog } from '../../toolkit/debugPrint';
 
-export type AnalyticsParameters = Readonly<Record<string, string>>;
+export type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
 
-/** Where analytics events go. */
-export interface AnalyticsClient {
-  logEvent(name: string, parameters?: AnalyticsParameters): void;
-}
+/** Keeps every call in order, for tests. */
+export class RecordingAnalytics extends FakeAnalyticsClient {}
 
-/** Keeps every event in order; what the app logs until an analytics SDK is configured. */
-export class RecordingAnalytics implements AnalyticsClient {
-  readonly events: Array<{ name: string; parameters: AnalyticsParameters }> = [];
+/** Hands each call on; a client that throws never fails the feature that logged. */
+class ShieldedAnalytics implements AnalyticsClient {
+  constructor(readonly inner: AnalyticsClient) {}
+
+  build(apiKey: string): void {
+    this.shield('build', () => this.inner.build(apiKey));
+  }
+
+  setReportLocation(enabled: boolean): void {
+    this.shield('setReportLocation', () => this.inner.setReportLocation(enabled));
+  }
+
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): void {
+    this.shield('setIncludeBackgroundSessionsInMetrics', () =>
+      this.inner.setIncludeBackgroundSessionsInMetrics(enabled),
+    );
+  }
+
+  setDataSaleOptOut(optOut: boolean): void {
+    this.shield('setDataSaleOptOut', () => this.inner.setDataSaleOptOut(optOut));
+  }
+
+  setUserId(id: string): void {
+    this.shield('setUserId', () => this.inner.setUserId(id));
+  }
+
+  setVersionName(versionName: string): void {
+    this.shield('setVersionName', () => this.inner.setVersionName(versionName));
+  }
 
   logEvent(name: string, parameters: AnalyticsParameters = {}): void {
-    this.events.push({ name, parameters });
-    devLog(`${name} ${JSON.stringify(parameters)}`, { name: 'analytics' });
+    this.shield(name, () => this.inner.logEvent(name, parameters));
+  }
+
+  private shield(what: string, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      devLog(`${what} failed`, { name: 'analytics', error });
+    }
   }
 }
 
-let client: AnalyticsClient = new RecordingAnalytics();
+let client: ShieldedAnalytics = new ShieldedAnalytics(new DevLogAnalyticsClient());
 
+/** The app's analytics client: the one the composition root chose, the developer log until then. */
 export function analytics(): AnalyticsClient {
   return client;
 }
 
 export function setAnalyticsClient(next: AnalyticsClient): void {
-  client = next;
+  client = new ShieldedAnalytics(next);
 }

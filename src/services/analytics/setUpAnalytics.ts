@@ -1,4 +1,24 @@
 import type { AppConfig } from '../../core/AppConfig';
+import { analytics, type AnalyticsClient } from './Analytics';
 
-/** The analytics set-up at start-up; the launch event and the SDK set-up join here. */
-export async function setUpAnalytics(_config: AppConfig): Promise<void> {}
+/**
+ * The analytics set-up at start-up, then the launch event; only when both analytics keys are set.
+ * Each call goes to the client in order and none is waited for. A browser is neither of the two
+ * platforms that have a key of their own, so the SDK is built with the empty key; the web SDK
+ * takes its set-up from the default cloud app's options instead.
+ */
+export function setUpAnalytics(config: AppConfig, client: AnalyticsClient = analytics()): void {
+  if (config.androidAnalyticsKey === '') return;
+  if (config.iosAnalyticsKey === '') return;
+  client.build('');
+  client.setReportLocation(false);
+  client.setIncludeBackgroundSessionsInMetrics(false);
+  client.setDataSaleOptOut(true);
+  client.setUserId(config.projectId);
+  client.setVersionName(config.builderVersion);
+  client.logEvent('v3-app-launch', {
+    builderVersion: config.builderVersion,
+    packageName: config.packageName,
+    projectId: config.projectId,
+  });
+}

@@ -1,16 +1,67 @@
+import type { TickIsolateSpawner } from '../../platform/isolate/types';
 import { Cubit } from '../../toolkit/Cubit';
+import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
+import type { GamificationRepository } from './GamificationRepository';
+import { GamificationHidden, GamificationShown, type GamificationState } from './GamificationState';
+import { IsolatePeriodicTimer } from './IsolatePeriodicTimer';
 
-export class GamificationState {
-  constructor(readonly visible: boolean) {}
-
-  props(): readonly unknown[] {
-    return [this.visible];
-  }
+/** What the promotion needs of the reporting service: the manager it hands its routes to. */
+export interface GamificationReportingService {
+  readonly interstitialManager: Pick<InterstitialAdManager, 'setExcludedPaths'>;
 }
 
-/** The promotion's state; made at once by the root, with nothing to show yet. */
+/** Five minutes, in milliseconds. */
+export const gamificationRefreshInterval = 300_000;
+
+/**
+ * Fetches the promotion on every tick of its own isolate (none at start), publishes whether and
+ * what to show, and keeps interstitials off the routes the promotion names.
+ */
 export class GamificationCubit extends Cubit<GamificationState> {
-  constructor() {
-    super(new GamificationState(false));
+  timer: IsolatePeriodicTimer | undefined;
+
+  constructor(
+    readonly repository: GamificationRepository,
+    readonly reportingService: GamificationReportingService,
+    private readonly spawner: TickIsolateSpawner,
+    readonly refreshInterval: number = gamificationRefreshInterval,
+  ) {
+    super(new GamificationHidden());
+    this.startGamificationTimer();
+  }
+
+  startGamificationTimer(): void {
+    this.timer = new IsolatePeriodicTimer(
+      this.refreshInterval,
+      () => void this.refreshGamification().catch((error: unknown) => this.addError(error)),
+      this.spawner,
+    );
+    this.timer.startIsolateTimer().catch((error: unknown) => this.addError(error));
+  }
+
+  async refreshGamification(): Promise<void> {
+    const config = await this.repository.getConfig();
+    const manager = this.reportingService.interstitialManager;
+    if (config?.isEnabled !== true) {
+      manager.setExcludedPaths([]);
+      this.emit(new GamificationHidden());
+    } else {
+      manager.setExcludedPaths(config.activityPaths);
+      this.emit(new GamificationShown(config));
+    }
+  }
+
+  /** The excluded routes stay as the last refresh set them. */
+  hideGamification(): void {
+    this.emit(new GamificationHidden());
+  }
+
+  async closeGamification(): Promise<void> {
+    if (this.timer) void this.timer.stopIsolateTimer();
+    await super.close();
+  }
+
+  override close(): Promise<void> {
+    return this.closeGamification();
   }
 }

@@ -1,4 +1,3 @@
-import { readId3Picture } from '../../../../platform/artwork/readId3Picture';
 import type { PictureComputation } from '../../../../platform/artwork/types';
 
 export type { PictureComputation } from '../../../../platform/artwork/types';
@@ -23,6 +22,6 @@ export class TrackArtworkReader {
   }
 
   readId3Picture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
-    return readId3Picture(bytes);
+    return this.compute(bytes);
   }
 }

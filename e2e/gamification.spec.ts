@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const banner = {
+  type: 'banner',
+  title: 'Win a prize',
+  text: 'Some text',
+  buttonText: 'Play now',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Lato',
+  textSize: 14,
+  url: '/assets/promotion.html',
+  isEnabled: true,
+  activityPaths: ['/about'],
+};
+
+const icon = (location: string, imageUrl = '/assets/promotion-icon.png') => ({
+  type: 'icon',
+  title: 'Spin the wheel',
+  imageUrl,
+  location,
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: '/assets/promotion.html',
+  activityPaths: ['/about'],
+});
+
+interface Controls {
+  promotionRequests: number;
+  answerPromotion(json: unknown): void;
+}
+
+async function openStart(page: Page) {
+  await page.goto('/harness/app.html?config=gamification');
+  await expect(page.getByRole('button', { name: 'Open About' })).toBeVisible();
+}
+
+async function openAbout(page: Page) {
+  await page.getByRole('button', { name: 'Open About' }).click();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+}
+
+/** Waits for the next refresh to ask, then answers every waiting one with `json`. */
+async function answerNextRefresh(page: Page, json: unknown) {
+  const asked = await page.evaluate(() => (window as unknown as Controls).promotionRequests);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Controls).promotionRequests))
+    .toBeGreaterThan(asked);
+  await page.evaluate((j) => (window as unknown as Controls).answerPromotion(j), json);
+}
+
+const promotionBanner = (page: Page) => page.getByTestId('gamification-banner');
+
+test.describe('the promotion banner', () => {
+  test('shows on About 100 below the top of the page, and on no other page', async ({ page }) => {
+    await openStart(page);
+    await answerNextRefresh(page, banner);
+    await expect(page.getByText('Win a prize')).toHaveCount(0);
+
+    await openAbout(page);
+    await expect(promotionBanner(page)).toHaveCount(1);
+    await expect(promotionBanner(page)).toBeVisible();
+    const pageBox = (await page.getByRole('main', { name: 'About page' }).boundingBox())!;
+    const cardBox = (await promotionBanner(page).boundingBox())!;
+    expect(cardBox.y - pageBox.y).toBe(100);
+    expect([cardBox.x - pageBox.x, pageBox.x + pageBox.width - (cardBox.x + cardBox.width)]).toEqual([
+      25, 25,
+    ]);
+    await expect(promotionBanner(page).getByText('Win a prize')).toHaveCSS('font-weight', '700');
+    await expect(promotionBanner(page).getByText('Win a prize')).toHaveCSS('color', 'rgb(39, 115, 255)');
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open About' })).toBeVisible();
+    await expect(promotionBanner(page)).toHaveCount(0);
+  });
+
+  test('hides with its close button until the next refresh shows it again', async ({ page }) => {
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, banner);
+    await expect(promotionBanner(page)).toBeVisible();
+
+    await promotionBanner(page).getByRole('button', { name: 'Close' }).click();
+    await expect(promotionBanner(page)).toHaveCount(0);
+
+    await answerNextRefresh(page, banner);
+    await expect(promotionBanner(page)).toBeVisible();
+  });
+
+  test('lets taps beside the card reach the page under it', async ({ page }) => {
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, banner);
+    await expect(promotionBanner(page)).toBeVisible();
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click({ trial: true });
+  });
+
+  test('opens its page in a dialog, which the page closes through "closeWebView"', async ({ page }) => {
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, banner);
+    await page.getByRole('button', { name: 'Play now' }).click();
+    await expect(promotionBanner(page)).toHaveCount(0);
+
+    const dialog = page.getByTestId('gamification-web-page');
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect(box).toEqual({ x: 25, y: 65, width: 411 - 50, height: 867 - 130 });
+    await expect(dialog).toHaveCSS('border-radius', '14px');
+
+    const frame = page.frameLocator('[data-testid="gamification-web-page"] iframe');
+    await expect(frame.getByRole('heading', { name: 'Title' })).toBeVisible();
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  });
+});
+
+test.describe('the promotion icon', () => {
+  for (const [location, first] of [
+    ['right', 'label'],
+    ['left', 'icon'],
+  ] as const) {
+    test(`at the ${location} puts the ${first} first and the bubble's tail toward the icon`, async ({
+      page,
+    }) => {
+      await openStart(page);
+      await openAbout(page);
+      await answerNextRefresh(page, icon(location));
+      const label = (await page.getByTestId('gamification-label').boundingBox())!;
+      const circle = (await page.getByRole('button', { name: 'Spin the wheel' }).boundingBox())!;
+      const tail = (await page.getByTestId('gamification-label-tail').boundingBox())!;
+      expect([circle.width, circle.height]).toEqual([84, 84]);
+      if (location === 'right') {
+        expect(label.x + label.width).toBeLessThan(circle.x);
+        expect(tail.x).toBeCloseTo(label.x + label.width, 0);
+        expect(circle.x - (label.x + label.width)).toBe(33);
+      } else {
+        expect(circle.x + circle.width).toBeLessThan(label.x);
+        expect(tail.x + tail.width).toBeCloseTo(label.x, 0);
+        expect(label.x - (circle.x + circle.width)).toBe(33);
+      }
+      expect(tail.y + tail.height / 2).toBeCloseTo(label.y + label.height / 2, 0);
+      const pageBox = (await page.getByRole('main', { name: 'About page' }).boundingBox())!;
+      expect(pageBox.y + pageBox.height - (circle.y + circle.height)).toBeGreaterThanOrEqual(60);
+    });
+  }
+
+  test('draws its picture in the ring colour, and keeps the ring when the picture fails', async ({
+    page,
+  }) => {
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, icon('left'));
+    await expect(page.getByTestId('gamification-icon-picture')).toBeVisible();
+
+    await answerNextRefresh(page, icon('left', '/assets/no-such-picture.png'));
+    await expect(page.getByTestId('gamification-icon-ring')).toBeVisible();
+    await expect(page.getByTestId('gamification-icon-picture')).toHaveCount(0);
+    await expect(page.getByTestId('gamification-icon-ring')).toHaveCSS('border-top-width', '3px');
+  });
+
+  test('hides and opens the page when tapped', async ({ page }) => {
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, icon('left'));
+    await page.getByRole('button', { name: 'Spin the wheel' }).click();
+    await expect(page.getByTestId('gamification-icon')).toHaveCount(0);
+    await expect(page.getByTestId('gamification-web-page')).toBeVisible();
+  });
+});
+
+test('the refreshes are ticked by a worker, one per period', async ({ page }) => {
+  const worker = page.waitForEvent('worker', (w) => w.url().includes('tickWorker'));
+  await openStart(page);
+  await worker;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Controls).promotionRequests))
+    .toBeGreaterThanOrEqual(3);
+});

@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { FakeIdleScheduler } from '../../platform/idle/fake';
+import { IdleSchedulerContext, lazyPage, usePrefetchWhenIdle } from './lazyPage';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyPage', () => {
+  it('shows nothing until the code has come, then the page', async () => {
+    const code = deferred<typeof Greeting>();
+    const load = vi.fn(() => code.promise);
+    const { Page } = lazyPage(load);
+    render(<Page name="Ada" />);
+    expect(screen.queryByText('Hello Ada')).toBeNull();
+
+    await act(async () => code.resolve(Greeting));
+    expect(await screen.findByText('Hello Ada')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a prefetched page in the first render, fetching its code once', async () => {
+    const load = vi.fn(async () => Greeting);
+    const page = lazyPage(load);
+    await page.prefetch();
+    await page.prefetch();
+    render(<page.Page name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const page = lazyPage(load);
+    await expect(page.prefetch()).rejects.toThrow('Failed to fetch dynamically imported module');
+    await page.prefetch();
+    render(<page.Page name="Cy" />);
+    expect(screen.getByText('Hello Cy')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('usePrefetchWhenIdle', () => {
+  function Prefetching({ prefetch }: { prefetch: () => Promise<void> }) {
+    usePrefetchWhenIdle(() => [prefetch()]);
+    return null;
+  }
+
+  it('fetches once the page is idle, not before, and not after the page is gone', () => {
+    const idle = new FakeIdleScheduler();
+    const prefetch = vi.fn(async () => {});
+    const shown = render(
+      <IdleSchedulerContext value={idle}>
+        <Prefetching prefetch={prefetch} />
+      </IdleSchedulerContext>,
+    );
+    expect(prefetch).not.toHaveBeenCalled();
+    idle.runIdleTasks();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+
+    shown.rerender(
+      <IdleSchedulerContext value={idle}>
+        <Prefetching key="again" prefetch={prefetch} />
+      </IdleSchedulerContext>,
+    );
+    shown.unmount();
+    idle.runIdleTasks();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing ahead without a scheduler', () => {
+    const prefetch = vi.fn(async () => {});
+    render(<Prefetching prefetch={prefetch} />);
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import { createContext, createElement, useContext, useEffect, useState, type ComponentType } from 'react';
+import type { IdleScheduler } from '../../platform/idle/types';
+
+/** A page kind whose code is fetched when it is first opened, or earlier by `prefetch`. */
+export interface LazyPage<P extends object> {
+  readonly Page: ComponentType<P>;
+  /** Fetches the page's code; a failed fetch is tried again on the next call. */
+  prefetch(): Promise<void>;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  // A page already fetched is built in the same frame; only a first open waits for its code.
+  function Page(props: P) {
+    const [page, setPage] = useState<{ readonly loaded?: ComponentType<P>; readonly error?: unknown }>(() =>
+      loaded ? { loaded } : {},
+    );
+    useEffect(() => {
+      if (page.loaded || page.error !== undefined) return;
+      let shown = true;
+      fetchPage().then(
+        (done) => shown && setPage({ loaded: done }),
+        (error: unknown) => shown && setPage({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [page]);
+    if (page.error !== undefined) throw page.error;
+    return page.loaded ? createElement(page.loaded, props) : null;
+  }
+
+  return {
+    Page,
+    prefetch: () => fetchPage().then(() => undefined),
+  };
+}
+
+export const neverIdle: IdleScheduler = { whenIdle: () => () => {} };
+
+/** Where pages ask for the code of the pages likely opened next; none is fetched ahead without it. */
+export const IdleSchedulerContext = createContext<IdleScheduler>(neverIdle);
+
+/** Fetches the pages `prefetch` names once the page is idle after it is shown. */
+export function usePrefetchWhenIdle(prefetch: () => readonly Promise<void>[]): void {
+  const scheduler = useContext(IdleSchedulerContext);
+  useEffect(
+    () =>
+      scheduler.whenIdle(() => {
+        for (const fetching of prefetch()) fetching.catch(() => {});
+      }),
+    // Once per page: what is likely next does not change while the page is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scheduler],
+  );
+}

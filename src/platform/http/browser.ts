@@ -1,0 +1,15 @@
+import type { HttpClient, HttpResponse } from './types';
+
+/** GET through the page's own fetch; every request is a fresh one, never served from a cache. */
+export class BrowserHttpClient implements HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)) {}
+
+  async get(url: string): Promise<HttpResponse> {
+    const response = await this.fetchImpl(url, { method: 'GET', cache: 'no-store', credentials: 'omit' });
+    return { status: response.status, body: await response.text() };
+  }
+}
+
+export function createBrowserHttpClient(): HttpClient {
+  return new BrowserHttpClient() satisfies HttpClient;
+}

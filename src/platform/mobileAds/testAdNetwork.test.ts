@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { argbToCss, kiveltaNativeAdTemplate } from './browser';
+import { OutcomeSequence, parseTestAdBehaviour } from './testAdBehaviour';
+
+describe('the test network behaviour', () => {
+  it.each([
+    ['', { interstitial: ['fill'], banner: ['fill'], native: ['fill'] }, 0, true],
+    ['all=fail', { interstitial: ['fail'], banner: ['fail'], native: ['fail'] }, 0, true],
+    [
+      'all=fail; native=fill,fail ;delay=250;impressions=off',
+      { interstitial: ['fail'], banner: ['fail'], native: ['fill', 'fail'] },
+      250,
+      false,
+    ],
+    ['interstitial=showfail', { interstitial: ['showfail'], banner: ['fill'], native: ['fill'] }, 0, true],
+  ])('reads %j', (text, outcomes, delayMs, impressions) => {
+    expect(parseTestAdBehaviour(text)).toEqual({ outcomes, delayMs, impressions });
+  });
+
+  it.each([
+    ['banner=maybe', 'Test ads: unknown outcome "maybe"'],
+    ['delay=soon', 'Test ads: "soon" is not a delay in milliseconds'],
+    ['impressions=yes', 'Test ads: impressions are "on" or "off", not "yes"'],
+    ['video=fill', 'Test ads: unknown setting "video=fill"'],
+  ])('refuses %j', (text, message) => {
+    expect(() => parseTestAdBehaviour(text)).toThrow(message);
+  });
+
+  it('hands out outcomes in order, the last one repeating', () => {
+    const sequence = new OutcomeSequence(['fill', 'fail']);
+    expect([1, 2, 3, 4].map(() => sequence.take())).toEqual(['fill', 'fail', 'fail', 'fail']);
+  });
+});
+
+describe('the "kiveltaNativeAd" template', () => {
+  it('draws every asset, labelled as a test ad, in the sizes and colours of the options', () => {
+    const container = document.createElement('div');
+    const remove = kiveltaNativeAdTemplate(
+      container,
+      {
+        name: 'TestNativeAd#1',
+        headline: 'Headline',
+        advertiser: 'Advertiser',
+        body: 'Body',
+        store: 'Store',
+        price: 'Free',
+        callToAction: 'Open',
+        mediaUrl: '/picture.jpg',
+      },
+      {
+        headlineTextStyle: { fontSize: 16, color: '#ffffffff' },
+        bodyTextStyle: { fontSize: 12, color: '#80ff0000' },
+        callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ffffffff' },
+      },
+    );
+    const asset = (name: string) => container.querySelector<HTMLElement>(`[data-native-asset="${name}"]`)!;
+    expect(
+      ['headline', 'advertiser', 'body', 'store', 'price', 'callToAction'].map((n) => asset(n).textContent),
+    ).toEqual(['Headline', 'Advertiser', 'Body', 'Store', 'Free', 'Open']);
+    expect(container.textContent).toContain('Test ad');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/picture.jpg');
+    expect([asset('headline').style.fontSize, asset('headline').style.color]).toEqual([
+      '16px',
+      'rgba(255, 255, 255, 1)',
+    ]);
+    expect(asset('body').style.color).toBe('rgba(255, 0, 0, 0.502)');
+    expect([asset('callToAction').style.color, asset('callToAction').style.backgroundColor]).toEqual([
+      'rgba(0, 0, 0, 1)',
+      'rgba(255, 255, 255, 1)',
+    ]);
+    remove();
+    expect(container.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['#ffffffff', 'rgba(255, 255, 255, 1)'],
+    ['#ff0000', 'rgba(255, 0, 0, 0)'],
+    ['#ff206150', 'rgba(32, 97, 80, 1)'],
+  ])('reads the option colour %s', (text, css) => {
+    expect(argbToCss(text)).toBe(css);
+  });
+});

@@ -1,0 +1,6 @@
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+/** The app-tracking prompt of iOS. */
+export interface TrackingAuthorizationAdapter {
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}

@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import type { Activity } from '../../core/activity/Activity';
+import { bannerAdFor } from './bannerAdFor';
+import { BannerAdManager } from './BannerAdManager';
+
+/** The strip under a page with banners: a thin black line above, the banner centred in it. */
+export function ActivityBannerSlot({ activity }: { activity: Activity }) {
+  const banner = bannerAdFor(BannerAdManager.instance, activity);
+  return (
+    <Box
+      data-banner-strip=""
+      sx={{ flex: 'none', borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0 }}
+    >
+      <Box
+        sx={{
+          pt: 'env(safe-area-inset-top, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          pl: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{banner}</Box>
+      </Box>
+    </Box>
+  );
+}

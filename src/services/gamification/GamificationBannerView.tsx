@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { Glyph } from '../../core/icons/Glyph';
+import { useBloc } from '../../toolkit/blocReact';
+import { Color } from '../../toolkit/Color';
+import { useNavigator } from '../../toolkit/navigator';
+import { GamificationCubit } from './GamificationCubit';
+import type { GamificationBannerContent } from './GamificationConfig';
+import { openGamificationWebPage } from './GamificationWebPage';
+import { promotionFontFamily } from './promotionFonts';
+
+const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' };
+const cardShadow = `0 10px 36px 0 ${new Color(0x23000000).toCss()}`;
+
+/** The promotion as a card: title with a close button, text, and a call to action. */
+export function GamificationBannerView({ content }: { content: GamificationBannerContent }) {
+  const cubit = useBloc(GamificationCubit);
+  const navigator = useNavigator();
+  const textFont = promotionFontFamily(content.textFonts);
+  return (
+    <Box
+      data-testid="gamification-banner"
+      sx={{
+        margin: '0 25px',
+        padding: '0 0 20px 20px',
+        backgroundColor: content.themeColor.toCss(),
+        borderRadius: '14px',
+        boxShadow: cardShadow,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        pointerEvents: 'auto',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            paddingTop: '20px',
+            fontFamily: promotionFontFamily(content.titleFonts),
+            color: content.titleColor.toCss(),
+            fontSize: content.titleSize,
+            fontWeight: 700,
+          }}
+        >
+          {content.title}
+        </Box>
+        <IconButton aria-label="Close" onClick={() => cubit.hideGamification()} sx={{ padding: '8px' }}>
+          <Glyph icon={closeIcon} size={24} color="#000000" />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          padding: '15px 20px 15px 0',
+          fontFamily: textFont,
+          color: content.textColor.toCss(),
+          fontSize: content.textSize,
+          fontWeight: 400,
+        }}
+      >
+        {content.text}
+      </Box>
+      <Box sx={{ alignSelf: 'flex-end', paddingRight: '20px' }}>
+        <ButtonBase
+          onClick={() => {
+            cubit.hideGamification();
+            if (content.url !== undefined) openGamificationWebPage(navigator, content.url);
+          }}
+          sx={{
+            padding: '8px 24px',
+            backgroundColor: content.buttonColor.toCss(),
+            borderRadius: '34px',
+            border: 'none',
+            fontFamily: textFont,
+            color: content.buttonTextColor.toCss(),
+            fontSize: content.textSize,
+            fontWeight: 600,
+            textAlign: 'center',
+          }}
+        >
+          {content.buttonText}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
