@@ -82,13 +82,16 @@ test.describe('addresses and the back button', () => {
 });
 
 test.describe('bundled fonts', () => {
-  const solidIconsLoaded = (page: Page) =>
-    page.evaluate(() =>
-      Array.from(document.fonts).some(
-        (f) =>
-          f.family.replace(/"/g, '') === 'Font Awesome 5 Free' && f.weight === '900' && f.status === 'loaded',
-      ),
+  const faceLoaded = (page: Page, family: string, weight: string) =>
+    page.evaluate(
+      ([family, weight]) =>
+        Array.from(document.fonts).some(
+          (f) => f.family.replace(/"/g, '') === family && f.weight === weight && f.status === 'loaded',
+        ),
+      [family, weight] as const,
     );
+  const solidIconsLoaded = (page: Page) => faceLoaded(page, 'Font Awesome 5 Free', '900');
+  const latoBoldLoaded = (page: Page) => faceLoaded(page, 'Lato', '700');
 
   test('are fetched before the first page shows', async ({ page }) => {
     let release!: () => void;
@@ -100,7 +103,7 @@ test.describe('bundled fonts', () => {
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(() => fonts.some((f) => f.includes('fa-solid-900'))).toBe(true);
+    // The icon glyphs come inlined in the styles; the text faces are fetched.
     await expect.poll(() => fonts.some((f) => f.includes('lato-latin-700'))).toBe(true);
     await expect(dashboard(page)).toHaveCount(0);
     release();
@@ -112,15 +115,16 @@ test.describe('bundled fonts', () => {
     page,
     context,
   }) => {
-    await page.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
+    // Every format of the faces: a browser falls back from woff2 to woff.
+    await page.route(/\.woff2?$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible();
-    expect(await solidIconsLoaded(page)).toBe(false);
+    expect(await latoBoldLoaded(page)).toBe(false);
 
-    await page.unroute('**/*.woff2');
+    await page.unroute(/\.woff2?$/);
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect.poll(() => solidIconsLoaded(page)).toBe(true);
+    await expect.poll(() => latoBoldLoaded(page)).toBe(true);
   });
 });
 

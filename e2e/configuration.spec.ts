@@ -45,30 +45,43 @@ async function openBonus(page: Page, title: string) {
 }
 
 /**
- * Scrolls the dashboard down until all `count` tiles have been built (they are built as they come
- * near the visible area and stay built), then gives each tile's caption in order, or null for a
- * native ad card.
+ * Scrolls the dashboard from top to bottom and gives each tile's caption in order, or null for a
+ * native ad card. Tiles are built as they come near the visible area and released far from it,
+ * so the captions are gathered along the way.
  */
 async function allCaptions(board: Locator, count: number): Promise<(string | null)[]> {
   const scroller = board.locator('[role=list]').locator('xpath=../..');
-  let built = await tiles(board).count();
-  while (built < count) {
-    await scroller.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
-    await expect.poll(() => tiles(board).count()).toBeGreaterThan(built);
-    built = await tiles(board).count();
+  const captions = new Map<number, string | null>();
+  for (let step = 0; step < 400; step++) {
+    const seen = await tiles(board).evaluateAll((elements) =>
+      elements.map((e) => {
+        const card = e.querySelector('[data-native-ad-tile]');
+        const button = e.querySelector('button');
+        // The caption's first line, the title; read as text, since tiles far off screen are not rendered.
+        const lines = button ? [...button.querySelectorAll('*')].filter((n) => n.children.length === 0) : [];
+        const title = lines.find((n) => n.textContent)?.textContent ?? '';
+        return [Number(e.getAttribute('data-dashboard-tile')), card ? null : title] as const;
+      }),
+    );
+    for (const [index, caption] of seen) captions.set(index, caption);
+    const atEnd = await scroller.evaluate((e) => {
+      e.scrollBy(0, e.clientHeight / 2);
+      return e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+    });
+    if (atEnd && captions.size >= count) break;
   }
-  expect(built).toBe(count);
-  const items = await tiles(board).evaluateAll((elements) =>
-    elements.map((e) => {
-      // The caption's first line, the title; read as text, since tiles far off screen are not rendered.
-      const card = e.querySelector('[data-native-ad-tile]');
-      const button = e.querySelector('button');
-      const lines = button ? [...button.querySelectorAll('*')].filter((n) => n.children.length === 0) : [];
-      const title = lines.find((n) => n.textContent)?.textContent ?? '';
-      return [Number(e.getAttribute('data-dashboard-tile')), card ? null : title] as const;
-    }),
-  );
-  return items.sort(([a], [b]) => a - b).map(([, caption]) => caption);
+  expect(captions.size).toBe(count);
+  return [...captions.entries()].sort(([a], [b]) => a - b).map(([, caption]) => caption);
+}
+
+/** Scrolls the dashboard down until the tile titled `title` is built, and taps it. */
+async function tapTile(board: Locator, title: string) {
+  const scroller = board.locator('[role=list]').locator('xpath=../..');
+  const button = board.getByRole('button', { name: title });
+  for (let step = 0; step < 200 && (await button.count()) === 0; step++) {
+    await scroller.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
+  }
+  await button.click();
 }
 
 const cardPositions = (captions: (string | null)[]) =>
@@ -89,6 +102,8 @@ test.describe('the configured dashboards', () => {
     page,
   }) => {
     const bonus = await openBonus(page, 'Bonus Soundboards');
+    const [first] = await tiles(bonus).all();
+    expect(Math.round((await first!.boundingBox())!.height)).toBe(137);
     const captions = await allCaptions(bonus, 114);
     expect(cardPositions(captions)).toEqual([7, 22, 37, 52, 67, 81, 96, 111]);
     const boards = captions.filter((c) => c !== null);
@@ -101,8 +116,6 @@ test.describe('the configured dashboards', () => {
       'Musical Note Sounds',
     ]);
     expect(boards).not.toContain('Moose Sounds');
-    const [first] = await tiles(bonus).all();
-    expect(Math.round((await first!.boundingBox())!.height)).toBe(137);
   });
 
   test('"Bonus Wallpapers" lists 71 galleries, the title gallery left out, with 5 ad cards among them', async ({
@@ -138,8 +151,7 @@ test.describe('content pages open from their tiles and list their folders', () =
     test(`the gallery ${title}`, async ({ page }) => {
       const listings = watchListings(page);
       const board = dashboardTitle ? await openBonus(page, dashboardTitle) : await openHome(page);
-      if (dashboardTitle) await allCaptions(board, 76);
-      await board.getByRole('button', { name: title }).click();
+      await tapTile(board, title);
       const gallery = page.getByRole('main', { name: 'Gallery page' });
       await expect(gallery.getByRole('heading', { name: title })).toBeVisible();
       await expect(gallery.getByTestId('gallery-grid').getByRole('listitem')).toHaveCount(count);
@@ -147,16 +159,15 @@ test.describe('content pages open from their tiles and list their folders', () =
     });
   }
 
-  for (const [title, folder, track, scroll] of [
-    ['Air Horn Sounds', 'air horn', 'Truck Air Horn 1', false],
-    ['Tyrannosaurus Rex Sounds', 't-rex', 'T-Rex Roar 1', true],
-    ['Wolf Sounds', 'wolf', 'Wolf Pack Howl 1', true],
+  for (const [title, folder, track] of [
+    ['Air Horn Sounds', 'air horn', 'Truck Air Horn 1'],
+    ['Tyrannosaurus Rex Sounds', 't-rex', 'T-Rex Roar 1'],
+    ['Wolf Sounds', 'wolf', 'Wolf Pack Howl 1'],
   ] as const) {
     test(`the soundboard ${title}`, async ({ page }) => {
       const listings = watchListings(page);
       const bonus = await openBonus(page, 'Bonus Soundboards');
-      if (scroll) await allCaptions(bonus, 114);
-      await bonus.getByRole('button', { name: title }).click();
+      await tapTile(bonus, title);
       const board = page.getByRole('main', { name: 'Audio player page' });
       await expect(board.getByRole('heading', { name: title })).toBeVisible();
       await expect(board.getByRole('button', { name: track, exact: true })).toBeVisible();

@@ -363,13 +363,16 @@ test.describe('a first visit made offline', () => {
     });
     const without = page.waitForEvent('console', (m) => m.text().includes('Working without the cache index'));
     await openContentHarness(page);
+    const folder = 'test-pictures-45';
+    const url = await callContentHarness<string>(page, 'downloadUrl', folder, `${folder}/picture_08.jpg`);
+    // The index is opened by the cache's first use, which here finds the browser offline.
+    const firstUse = callContentHarness(page, 'getFile', url).catch(() => undefined);
     await wasmFailed;
     await without;
+    await firstUse;
     await context.unrouteAll();
     await context.setOffline(false);
 
-    const folder = 'test-pictures-45';
-    const url = await callContentHarness<string>(page, 'downloadUrl', folder, `${folder}/picture_08.jpg`);
     expect(await callContentHarness(page, 'getFile', url)).toMatchObject({
       fromCache: false,
       path: expect.any(String),

@@ -1,5 +1,5 @@
 import { CloudError } from '../../platform/cloud/types';
-import { FakeCloudClient } from '../../platform/cloud/fake';
+import { FakeCloudClient, type FakeCloudOperation } from '../../platform/cloud/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakePreferencesBackend } from '../../platform/preferences/fake';
 import { PreferencesStoreImpl } from '../../platform/preferences/PreferencesStoreImpl';
@@ -354,5 +354,33 @@ describe('services given later', () => {
     const bound = source.withServices({ ...services, preferences: Promise.resolve(services.preferences) });
     expect(valueEquals(bound, source)).toBe(true);
     expect(names(await bound.listAllFiles())).toEqual(pathsOf('dog', 2));
+  });
+});
+
+describe('calls given up', () => {
+  it.each<[string, FakeCloudOperation, number, (s: FirebaseStorageContentSource) => Promise<unknown>]>([
+    ['listAllFiles', 'listAll', 20_000, (s: FirebaseStorageContentSource) => s.listAllFiles()],
+    [
+      'listFilesPage',
+      'list',
+      20_000,
+      (s: FirebaseStorageContentSource) => s.listFilesPage(new PageRequest(0, 21)),
+    ],
+    [
+      'getDownloadUrl',
+      'getDownloadURL',
+      3_000,
+      (s: FirebaseStorageContentSource) => s.getDownloadUrl(CloudFileItem.fromFullPath('dog/pic01.jpg')),
+    ],
+  ])('%s aborts its hung call when it gives up, not before', async (_, op, limitMs, run) => {
+    vi.useFakeTimers();
+    const { source, cloud } = await setup();
+    cloud.behave(op, 'hang');
+    const seen = observe(run(source));
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(cloud.calls.map((call) => [call.op, call.signal?.aborted])).toEqual([[op, false]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.error).toBeInstanceOf(TimeoutException);
+    expect(cloud.calls.map((call) => [call.op, call.signal?.aborted])).toEqual([[op, true]]);
   });
 });

@@ -17,6 +17,16 @@ export type CloudFileResponse = ContentSourceResponse<CloudFileItem, FirebaseSto
 
 const ignore = (): void => {};
 
+/** A call that has not answered in `ms` fails with a `TimeoutException`, and is aborted then. */
+async function givenUpAfter<T>(ms: number, call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  try {
+    return await withTimeout(call(abort.signal), ms);
+  } finally {
+    abort.abort();
+  }
+}
+
 /**
  * A folder of a cloud storage bucket. Keeps the folder's last listing and every looked-up download
  * URL in the preferences store, so a folder listed once online can be shown again offline.
@@ -78,7 +88,7 @@ export class FirebaseStorageContentSource extends ContentSource<
     try {
       await this.connectivityGate();
       const folder = await this.reference(this.folderPath);
-      const result = await withTimeout(folder.listAll(), this.timeouts().listingMs);
+      const result = await givenUpAfter(this.timeouts().listingMs, (signal) => folder.listAll({ signal }));
       const paths = result.items.map((item) => item.fullPath);
       this.cacheFileNames(paths).catch(ignore);
       return new ContentSourceResponse<CloudFileItem, FirebaseStoragePaginationPayload>(
@@ -97,9 +107,8 @@ export class FirebaseStorageContentSource extends ContentSource<
     try {
       await this.connectivityGate();
       const folder = await this.reference(this.folderPath);
-      const result = await withTimeout(
-        folder.list({ maxResults: request.pageSize, pageToken: request.pageToken }),
-        this.timeouts().listingMs,
+      const result = await givenUpAfter(this.timeouts().listingMs, (signal) =>
+        folder.list({ maxResults: request.pageSize, pageToken: request.pageToken, signal }),
       );
       const paths = result.items.map((item) => item.fullPath);
       this.cacheFileNames(paths, request.pageIndex, request.pageSize).catch(ignore);
@@ -119,7 +128,9 @@ export class FirebaseStorageContentSource extends ContentSource<
     try {
       await this.connectivityGate();
       const file = await this.reference(item.fullPath);
-      const url = await withTimeout(file.getDownloadURL(), this.timeouts().downloadUrlMs);
+      const url = await givenUpAfter(this.timeouts().downloadUrlMs, (signal) =>
+        file.getDownloadURL({ signal }),
+      );
       this.preferences()
         .then((preferences) => preferences.setString(key, url))
         .catch(ignore);

@@ -1,4 +1,4 @@
-import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
   getDownloadURL,
@@ -12,6 +12,7 @@ import {
 import type {
   CloudApp,
   CloudAppOptions,
+  CloudCallOptions,
   CloudClient,
   CloudListResult,
   CloudReference,
@@ -26,16 +27,27 @@ class FirebaseCloudApp implements CloudApp {
   }
 }
 
+/** A storage instance for one call, and how to end it with every request it still has open. */
+interface CallStorage {
+  readonly storage: FirebaseStorage;
+  end(): Promise<void>;
+}
+
 class FirebaseCloudReference implements CloudReference {
-  constructor(private readonly reference: StorageReference) {}
+  constructor(
+    private readonly reference: StorageReference,
+    private readonly openCallStorage: () => CallStorage,
+  ) {}
 
   get fullPath(): string {
     return this.reference.fullPath;
   }
 
-  list(options: { maxResults: number; pageToken?: string | undefined }): Promise<CloudListResult> {
-    return checked(async () => {
-      const result = await list(this.reference, {
+  list(
+    options: { maxResults: number; pageToken?: string | undefined } & CloudCallOptions,
+  ): Promise<CloudListResult> {
+    return this.call(options.signal, async (reference) => {
+      const result = await list(reference, {
         maxResults: options.maxResults,
         ...(options.pageToken === undefined ? {} : { pageToken: options.pageToken }),
       });
@@ -43,17 +55,48 @@ class FirebaseCloudReference implements CloudReference {
     });
   }
 
-  listAll(): Promise<CloudListResult> {
-    return checked(async () => checkedListing((await listAll(this.reference)).items, undefined));
+  listAll(options: CloudCallOptions = {}): Promise<CloudListResult> {
+    return this.call(options.signal, async (reference) =>
+      checkedListing((await listAll(reference)).items, undefined),
+    );
   }
 
-  getDownloadURL(): Promise<string> {
-    return checked(async () => {
-      const url: unknown = await getDownloadURL(this.reference);
+  getDownloadURL(options: CloudCallOptions = {}): Promise<string> {
+    return this.call(options.signal, async (reference) => {
+      const url: unknown = await getDownloadURL(reference);
       if (typeof url !== 'string' || !/^https?:\/\//.test(url)) throw malformedAnswer();
       return url;
     });
   }
+
+  /**
+   * The SDK keeps a request that never answers open for good, even past its own retry time, and the
+   * browser holds an identical request behind it. The SDK ends its open requests only when their
+   * app is deleted, so a call that can be given up runs on a storage instance of its own.
+   */
+  private async call<T>(
+    signal: AbortSignal | undefined,
+    work: (reference: StorageReference) => Promise<T>,
+  ): Promise<T> {
+    if (!signal) return checked(() => work(this.reference));
+    if (signal.aborted) throw canceled();
+    const own = this.openCallStorage();
+    let onAbort = (): void => {};
+    const aborted = new Promise<never>((_, reject) => {
+      onAbort = () => reject(canceled());
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      return await Promise.race([checked(() => work(ref(own.storage, this.reference.fullPath))), aborted]);
+    } finally {
+      signal.removeEventListener('abort', onAbort);
+      own.end().catch(() => {});
+    }
+  }
+}
+
+function canceled(): FirebaseError {
+  return new FirebaseError('storage/canceled', 'The storage call was given up');
 }
 
 function malformedAnswer(cause?: unknown): FirebaseError {
@@ -95,10 +138,11 @@ class FirebaseCloudStorage implements CloudStorage {
   constructor(
     readonly app: CloudApp,
     private readonly storage: FirebaseStorage,
+    private readonly openCallStorage: () => CallStorage,
   ) {}
 
   ref(path: string): CloudReference {
-    return new FirebaseCloudReference(ref(this.storage, path));
+    return new FirebaseCloudReference(ref(this.storage, path), this.openCallStorage);
   }
 }
 
@@ -117,6 +161,7 @@ function parseHost(hostAndPort: string): { host: string; port: number } {
 }
 
 const emulatorStorages = new WeakSet<FirebaseStorage>();
+let callApps = 0;
 
 /** The cloud client on the Firebase JS SDK. */
 export class FirebaseCloudClient implements CloudClient {
@@ -137,13 +182,22 @@ export class FirebaseCloudClient implements CloudClient {
 
   getStorage(app: CloudApp): CloudStorage {
     if (!(app instanceof FirebaseCloudApp)) throw new TypeError('Not an app of this cloud client');
-    const storage = getStorage(app.app);
+    const shared = app.app;
+    const openCallStorage = (): CallStorage => {
+      const own = initializeApp(shared.options, `${shared.name}~call-${++callApps}`);
+      return { storage: this.storage(own), end: () => deleteApp(own) };
+    };
+    return new FirebaseCloudStorage(app, this.storage(shared), openCallStorage);
+  }
+
+  private storage(app: FirebaseApp): FirebaseStorage {
+    const storage = getStorage(app);
     // The SDK allows the emulator to be set only before the storage instance makes its first request.
     if (this.emulator && !emulatorStorages.has(storage)) {
       connectStorageEmulator(storage, this.emulator.host, this.emulator.port);
       emulatorStorages.add(storage);
     }
-    return new FirebaseCloudStorage(app, storage);
+    return storage;
   }
 
   private wrap(app: FirebaseApp): FirebaseCloudApp {

@@ -16,6 +16,8 @@ export interface FakeCloudCall {
   readonly path: string;
   readonly maxResults?: number;
   readonly pageToken?: string | undefined;
+  /** The signal the caller gave, to see whether it gave the call up. */
+  readonly signal?: AbortSignal | undefined;
 }
 
 /** What an operation does instead of answering: reject with the error, or never settle. */
@@ -31,6 +33,7 @@ class FakeApp implements CloudApp {
 /**
  * An in-memory cloud: buckets of full paths, listed in name order with numeric page tokens.
  * Records every app registration and storage call; `behave` makes an operation fail or hang.
+ * A call whose signal is aborted rejects with "storage/canceled", as the real client does.
  */
 export class FakeCloudClient implements CloudClient {
   readonly apps = new Map<string, FakeApp>();
@@ -86,8 +89,8 @@ export class FakeCloudClient implements CloudClient {
   private ref(bucket: string, path: string): CloudReference {
     return {
       fullPath: path,
-      list: ({ maxResults, pageToken }) =>
-        this.answer({ op: 'list', bucket, path, maxResults, pageToken }, () => {
+      list: ({ maxResults, pageToken, signal }) =>
+        this.answer({ op: 'list', bucket, path, maxResults, pageToken, signal }, () => {
           const files = this.filesIn(bucket, path);
           const start = pageToken === undefined ? 0 : Number(pageToken);
           const end = start + maxResults;
@@ -96,10 +99,12 @@ export class FakeCloudClient implements CloudClient {
             nextPageToken: end < files.length ? String(end) : undefined,
           };
         }),
-      listAll: () =>
-        this.answer({ op: 'listAll', bucket, path }, () => ({ items: this.filesIn(bucket, path) })),
-      getDownloadURL: () =>
-        this.answer({ op: 'getDownloadURL', bucket, path }, () => {
+      listAll: (options = {}) =>
+        this.answer({ op: 'listAll', bucket, path, signal: options.signal }, () => ({
+          items: this.filesIn(bucket, path),
+        })),
+      getDownloadURL: (options = {}) =>
+        this.answer({ op: 'getDownloadURL', bucket, path, signal: options.signal }, () => {
           if (!(this.buckets.get(bucket) ?? []).includes(path)) {
             throw new CloudError('storage/object-not-found', `Object '${path}' does not exist.`);
           }
@@ -117,8 +122,15 @@ export class FakeCloudClient implements CloudClient {
 
   private answer<T extends CloudListResult | string>(call: FakeCloudCall, compute: () => T): Promise<T> {
     this.calls.push(call);
+    const { signal } = call;
+    const canceled = () => new CloudError('storage/canceled', 'The storage call was given up');
+    if (signal?.aborted) return Promise.reject(canceled());
     const behaviour = this.behaviours.get(call.op);
-    if (behaviour === 'hang') return new Promise<T>(() => {});
+    if (behaviour === 'hang') {
+      return new Promise<T>((_, reject) => {
+        signal?.addEventListener('abort', () => reject(canceled()), { once: true });
+      });
+    }
     if (behaviour) return Promise.reject(behaviour.fail);
     try {
       return Promise.resolve(compute());

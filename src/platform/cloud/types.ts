@@ -33,12 +33,22 @@ export interface CloudStorage {
   ref(path: string): CloudReference;
 }
 
+/**
+ * Once `signal` is aborted the call is given up: its request is ended (so the browser does not hold
+ * the same request behind it) and the call rejects with a `CloudError` "storage/canceled".
+ */
+export interface CloudCallOptions {
+  readonly signal?: AbortSignal | undefined;
+}
+
 export interface CloudReference {
   readonly fullPath: string;
   /** One page; `nextPageToken` is absent after the last page. */
-  list(options: { maxResults: number; pageToken?: string | undefined }): Promise<CloudListResult>;
-  listAll(): Promise<CloudListResult>;
-  getDownloadURL(): Promise<string>;
+  list(
+    options: { maxResults: number; pageToken?: string | undefined } & CloudCallOptions,
+  ): Promise<CloudListResult>;
+  listAll(options?: CloudCallOptions): Promise<CloudListResult>;
+  getDownloadURL(options?: CloudCallOptions): Promise<string>;
 }
 
 export interface CloudListResult {
