@@ -183,3 +183,41 @@ test.describe('photo gallery', () => {
     await expect.poll(() => listings).toEqual([21, 21, 17]);
   });
 });
+
+/** A finger put on the top of the grid, moved down by `distance` in small steps, then lifted. */
+async function pullDownWithTouch(page: Page, distance: number) {
+  const box = (await grid(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('pull to refresh with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a pull released short of the mark does nothing; a longer one loads the first page again', async ({
+    page,
+  }) => {
+    const listings = watchListings(page);
+    await openGallery(page, 'test-pictures-45');
+    await expect(tiles(page)).toHaveCount(21);
+
+    await pullDownWithTouch(page, 30);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+
+    const again = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix');
+    });
+    await pullDownWithTouch(page, 300);
+    await again;
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(21);
+    expect(listings).toEqual([21, 21]);
+  });
+});

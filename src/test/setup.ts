@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, expect } from 'vitest';
 import { classAwareEquality } from './classAwareEquality';
-import { AudioHandlerHolder } from '../activities/soundboard/AudioHandlerHolder';
+import { AudioHandlerHolder } from '../activities/soundboard/cubit/AudioHandlerHolder';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { StorePromptService } from '../core/root/StorePromptService';
 import { ReportingService } from '../services/reporting/ReportingService';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordOf, withDefaults } from './record';
+import { recordKindOf, recordOf, withDefaults } from './record';
 import { valueEquals } from './valueEquals';
 
 interface PointFields {
@@ -41,6 +41,59 @@ describe('recordOf', () => {
   it('does not accept a list of fields that leaves one out', () => {
     // @ts-expect-error 'label' is missing from the list
     const Incomplete = recordOf<PointFields>()(['x', 'y']);
+    expect(Incomplete).toBeTypeOf('function');
+  });
+});
+
+abstract class Shape extends recordOf<{ readonly name: string }>()(['name']) {
+  abstract get corners(): number;
+}
+
+interface SquareFields {
+  readonly side: number;
+}
+
+class Square extends recordKindOf<SquareFields>()(Shape, ['side']) {
+  get corners(): number {
+    return 4;
+  }
+}
+
+class Diamond extends recordKindOf<SquareFields>()(Shape, ['side']) {
+  get corners(): number {
+    return 4;
+  }
+}
+
+describe('recordKindOf', () => {
+  it('takes the base fields and its own, and lists its own after the base fields', () => {
+    const square = new Square({ name: 'a', side: 2 });
+    expect([square.name, square.side, square.corners]).toEqual(['a', 2, 4]);
+    expect(square.fields()).toEqual({ name: 'a', side: 2 });
+    expect(square.props()).toEqual(['a', 2]);
+  });
+
+  it.each([
+    { a: { name: 'a', side: 2 }, b: { name: 'a', side: 2 }, equal: true },
+    { a: { name: 'a', side: 2 }, b: { name: 'b', side: 2 }, equal: false },
+    { a: { name: 'a', side: 2 }, b: { name: 'a', side: 3 }, equal: false },
+  ])('compares the base fields and its own: $a and $b equal $equal', ({ a, b, equal }) => {
+    expect(valueEquals(new Square(a), new Square(b))).toBe(equal);
+  });
+
+  it('tells kinds with the same fields apart', () => {
+    expect(valueEquals(new Square({ name: 'a', side: 2 }), new Diamond({ name: 'a', side: 2 }))).toBe(false);
+  });
+
+  it('copies into the same kind, keeping the fields not changed', () => {
+    const copy = new Square({ name: 'a', side: 2 }).copyWithFields({ name: 'b' });
+    expect(copy).toBeInstanceOf(Square);
+    expect(copy.fields()).toEqual({ name: 'b', side: 2 });
+  });
+
+  it('does not accept a list of its own fields that leaves one out', () => {
+    // @ts-expect-error 'side' is missing from the list
+    const Incomplete = recordKindOf<SquareFields & { readonly colour: string }>()(Shape, ['side']);
     expect(Incomplete).toBeTypeOf('function');
   });
 });

@@ -55,3 +55,44 @@ export function withDefaults<F extends object>(given: Partial<F>, defaults: F): 
   for (const key of Object.keys(defaults) as (keyof F)[]) out[key] = given[key] ?? defaults[key];
   return out;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRecordClass = abstract new (fields: any) => RecordMembers<any>;
+
+/** A kind of the record class `C` with fields `Own` of its own: made from both sets of fields. */
+export type RecordKindClass<C extends AnyRecordClass, Own> = abstract new (
+  fields: ConstructorParameters<C>[0] & Own,
+) => InstanceType<C> & Readonly<Own>;
+
+/**
+ * The base class of one kind of the record class `base` that adds the fields `keys`, listed once:
+ * they come after the base's fields in `fields()` and `props()`.
+ *
+ *     class Gallery extends recordKindOf<GalleryFields>()(Activity, ['columns']) {}
+ */
+export function recordKindOf<Own extends object>() {
+  return <C extends AnyRecordClass, const K extends readonly (keyof Own)[]>(
+    base: C,
+    keys: EveryKey<Own, K>,
+  ): RecordKindClass<C, Own> => {
+    const Base = base as unknown as new (fields: object) => RecordMembers<object>;
+    abstract class Kind extends Base {
+      constructor(fields: Own) {
+        super(fields);
+        const self = this as unknown as Record_<Own>;
+        for (const key of keys) self[key] = fields[key];
+      }
+
+      override fields(): object {
+        const self = this as unknown as Record_<Own>;
+        return { ...super.fields(), ...Object.fromEntries(keys.map((key) => [key, self[key]])) };
+      }
+
+      override props(): readonly unknown[] {
+        const self = this as unknown as Record_<Own>;
+        return [...super.props(), ...keys.map((key) => self[key])];
+      }
+    }
+    return Kind as unknown as RecordKindClass<C, Own>;
+  };
+}

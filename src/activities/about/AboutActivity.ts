@@ -1,43 +1,19 @@
-import { Activity, type ActivityFields, type AppBarAction } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
+import { recordKindOf } from '../../toolkit/record';
 
-export interface AboutActivityFields extends Omit<ActivityFields, 'appBarActions'> {
+interface AboutOwnFields {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly reservedList: readonly unknown[];
-  readonly appBarActions: readonly AppBarAction[];
 }
 
+export type AboutActivityFields = ActivityFields & AboutOwnFields;
+
 /** The About page: versions, title, developer and the developer's page. */
-export class AboutActivity extends Activity {
-  static readonly typeName = 'AboutActivity';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly reservedList: readonly unknown[];
-  readonly #ownAppBarActions: readonly AppBarAction[];
-
-  constructor(f: AboutActivityFields) {
-    super({ ...f, appBarActions: [] });
-    this.developerName = f.developerName;
-    this.developerPageUrl = f.developerPageUrl;
-    this.reservedList = f.reservedList;
-    this.#ownAppBarActions = f.appBarActions;
-  }
-
-  override get appBarActions(): readonly AppBarAction[] {
-    return this.#ownAppBarActions;
-  }
-
-  get typeName(): string {
-    return AboutActivity.typeName;
-  }
-  get screenName(): string {
-    return 'About page';
-  }
-  get typeId(): string {
-    return 'about_activity';
-  }
-
-  props(): readonly unknown[] {
-    return [...this.baseProps(), this.developerName, this.developerPageUrl, this.reservedList];
-  }
+export class AboutActivity extends recordKindOf<AboutOwnFields>()(Activity, [
+  'developerName',
+  'developerPageUrl',
+  'reservedList',
+]) {
+  protected readonly names = kindNames('AboutActivity', 'About page', 'about_activity');
 }

@@ -1,25 +1,31 @@
-import { Activity, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
+import { recordKindOf } from '../../toolkit/record';
 import type { DashboardActionBar } from './DashboardActionBar';
 import type { DashboardEntry, DashboardTile } from '../../core/dashboard/DashboardTile';
 
-export interface DashboardActivityFields extends Omit<
-  ActivityFields,
-  'icon' | 'searchType' | 'interstitialEnabled' | 'appBarActions' | 'backgroundImage' | 'subtitle'
-> {
-  readonly actionBar?: DashboardActionBar;
+interface DashboardOwnFields {
+  readonly actionBar?: DashboardActionBar | undefined;
   readonly floatingHeader: boolean;
   readonly entries: readonly DashboardEntry[];
   readonly columns: number;
 }
 
+/** A dashboard's own icon, search type, interstitial and bar actions are always the same. */
+export type DashboardActivityFields = Omit<
+  ActivityFields,
+  'icon' | 'searchType' | 'interstitialEnabled' | 'appBarActions' | 'backgroundImage' | 'subtitle'
+> &
+  DashboardOwnFields;
+
 /** A grid of tiles, each opening an activity or holding an ad. */
-export class DashboardActivity extends Activity {
-  static readonly typeName = 'DashboardActivity';
-  readonly actionBar: DashboardActionBar | undefined;
+export class DashboardActivity extends recordKindOf<DashboardOwnFields>()(Activity, [
+  'actionBar',
+  'floatingHeader',
+  'entries',
+  'columns',
+]) {
+  protected readonly names = kindNames('DashboardActivity', 'Dashboard page', 'dashboard_activity');
   readonly toolbarHeight = 56.0;
-  readonly floatingHeader: boolean;
-  readonly entries: readonly DashboardEntry[];
-  readonly columns: number;
   readonly reservedFlag1 = false;
   readonly reservedFlag2 = false;
   readonly reservedFlag3 = false;
@@ -35,34 +41,5 @@ export class DashboardActivity extends Activity {
       appBarActions: [],
       backgroundImage: undefined,
     });
-    this.actionBar = f.actionBar;
-    this.floatingHeader = f.floatingHeader;
-    this.entries = f.entries;
-    this.columns = f.columns;
-  }
-
-  get typeName(): string {
-    return DashboardActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Dashboard page';
-  }
-  get typeId(): string {
-    return 'dashboard_activity';
-  }
-
-  props(): readonly unknown[] {
-    return [
-      ...this.baseProps(),
-      this.searchEnabled,
-      this.actionBar,
-      this.toolbarHeight,
-      this.floatingHeader,
-      this.reservedFlag1,
-      this.reservedFlag2,
-      this.reservedFlag3,
-      this.entries,
-      this.columns,
-    ];
   }
 }

@@ -1,4 +1,5 @@
-import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
+import { recordKindOf } from '../../toolkit/record';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
@@ -8,7 +9,7 @@ export function describeGridTileStyle(style: GridTileStyle): string {
   return `GridTileStyle.${style}`;
 }
 
-export interface GalleryActivityFields extends ActivityFields {
+interface GalleryOwnFields {
   readonly contentSource: FirebaseStorageContentSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
@@ -16,42 +17,15 @@ export interface GalleryActivityFields extends ActivityFields {
   readonly reservedFlag2: boolean;
 }
 
+export type GalleryActivityFields = ActivityFields & GalleryOwnFields;
+
 /** A photo gallery: the pictures of one cloud folder. */
-export class GalleryActivity extends Activity {
-  static readonly typeName = 'GalleryActivity';
-  readonly contentSource: FirebaseStorageContentSource;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  readonly reservedFlag1: boolean;
-  readonly reservedFlag2: boolean;
-
-  constructor(f: GalleryActivityFields) {
-    super(f);
-    this.contentSource = f.contentSource;
-    this.columns = f.columns;
-    this.tileStyle = f.tileStyle;
-    this.reservedFlag1 = f.reservedFlag1;
-    this.reservedFlag2 = f.reservedFlag2;
-  }
-
-  get typeName(): string {
-    return GalleryActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Gallery page';
-  }
-  get typeId(): string {
-    return 'gallery_activity';
-  }
-
-  props(): readonly unknown[] {
-    return [
-      ...this.baseProps(),
-      this.contentSource,
-      this.columns,
-      this.tileStyle,
-      this.reservedFlag1,
-      this.reservedFlag2,
-    ];
-  }
+export class GalleryActivity extends recordKindOf<GalleryOwnFields>()(Activity, [
+  'contentSource',
+  'columns',
+  'tileStyle',
+  'reservedFlag1',
+  'reservedFlag2',
+]) {
+  protected readonly names = kindNames('GalleryActivity', 'Gallery page', 'gallery_activity');
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { useGesture } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PullToRefreshProps {
@@ -42,84 +43,67 @@ export function PullToRefresh({
     offset: 0,
     extent: 1,
   });
-  const latest = useRef({ onRefresh, scroller });
-  useEffect(() => {
-    latest.current = { onRefresh, scroller };
-  });
+  const mode = useRef<Mode>('idle');
+  const wheel = useRef<{ offset: number; timer?: ReturnType<typeof setTimeout> }>({ offset: 0 });
+  useEffect(() => () => clearTimeout(wheel.current.timer), []);
 
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    let mode: Mode = 'idle';
-    let touchStartY: number | undefined;
-    let wheelOffset = 0;
-    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  const armExtent = () => Math.max(1, (area.current?.clientHeight ?? 0) * armShare);
+  const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
+  const show = (next: Mode, offset: number) => {
+    mode.current = next;
+    setPull({ mode: next, offset, extent: armExtent() });
+  };
+  const drag = (offset: number) => show(offset >= armExtent() ? 'armed' : 'drag', offset);
+  const refresh = () => {
+    show('refresh', armExtent());
+    Promise.resolve()
+      .then(() => onRefresh())
+      .catch(() => {})
+      .finally(() => show('idle', 0));
+  };
 
-    const armExtent = () => Math.max(1, element.clientHeight * armShare);
-    const atTop = () => (latest.current.scroller()?.scrollTop ?? 0) <= 0;
-    const show = (next: Mode, offset: number) => {
-      mode = next;
-      setPull({ mode: next, offset, extent: armExtent() });
-    };
-    const drag = (offset: number) => show(offset >= armExtent() ? 'armed' : 'drag', offset);
-    const refresh = () => {
-      show('refresh', armExtent());
-      Promise.resolve()
-        .then(() => latest.current.onRefresh())
-        .catch(() => {})
-        .finally(() => show('idle', 0));
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      touchStartY = mode === 'idle' && atTop() ? event.touches[0]?.clientY : undefined;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (touchStartY === undefined || y === undefined || mode === 'refresh') return;
-      const offset = y - touchStartY;
-      if (offset > 0 && atTop()) {
-        // The browser's own overscroll (a page reload on some phones) must not run as well.
-        if (event.cancelable) event.preventDefault();
-        drag(offset);
-      } else if (mode !== 'idle') {
-        show('idle', 0);
-      }
-    };
-    const onTouchEnd = () => {
-      touchStartY = undefined;
-      if (mode === 'armed') refresh();
-      else if (mode === 'drag') show('idle', 0);
-    };
-    const onWheel = (event: WheelEvent) => {
-      if (mode === 'refresh' || event.deltaY >= 0 || !atTop()) return;
-      wheelOffset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
-      clearTimeout(wheelTimer);
-      if (wheelOffset >= armExtent()) {
-        wheelOffset = 0;
-        refresh();
-        return;
-      }
-      drag(wheelOffset);
-      wheelTimer = setTimeout(() => {
-        wheelOffset = 0;
-        if (mode === 'drag' || mode === 'armed') show('idle', 0);
-      }, wheelSettleMs);
-    };
-
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
-    element.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      clearTimeout(wheelTimer);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      element.removeEventListener('wheel', onWheel);
-    };
-  }, []);
+  useGesture(
+    {
+      onDrag: ({ first, last, movement: [, offset], event, cancel }) => {
+        if (first && !(mode.current === 'idle' && atTop())) return cancel();
+        if (last) {
+          if (mode.current === 'armed') refresh();
+          else if (mode.current === 'drag') show('idle', 0);
+          return;
+        }
+        if (mode.current === 'refresh') return;
+        if (offset > 0 && atTop()) {
+          // The browser's own overscroll (a page reload on some phones) must not run as well.
+          if (event.cancelable) event.preventDefault();
+          drag(offset);
+        } else if (mode.current !== 'idle') {
+          show('idle', 0);
+        }
+      },
+      // The gesture's end is told with the last wheel event once more: it moved nothing.
+      onWheel: ({ event, last }) => {
+        if (last || mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
+        const pulled = wheel.current;
+        pulled.offset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
+        clearTimeout(pulled.timer);
+        if (pulled.offset >= armExtent()) {
+          pulled.offset = 0;
+          refresh();
+          return;
+        }
+        drag(pulled.offset);
+        pulled.timer = setTimeout(() => {
+          pulled.offset = 0;
+          if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
+        }, wheelSettleMs);
+      },
+    },
+    {
+      target: area,
+      eventOptions: { passive: false },
+      drag: { pointer: { touch: true }, filterTaps: false, threshold: 0 },
+    },
+  );
 
   const progress = pull.mode === 'refresh' ? 1 : Math.min(1, pull.offset / pull.extent);
   const top = edgeOffset - indicatorSize + (displacement + indicatorSize) * progress;

@@ -1,4 +1,5 @@
-import { Activity, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
+import { recordKindOf } from '../../toolkit/record';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
 /** The eight option switches a soundboard carries; nothing reads them, equality covers them. */
@@ -25,70 +26,31 @@ export const audioPlayerOptionsOff: AudioPlayerOptions = {
   option8: false,
 };
 
-export interface AudioPlayerActivityFields extends ActivityFields {
+interface AudioPlayerOwnFields {
   readonly contentSource: FirebaseStorageContentSource;
   readonly setAsNotificationEnabled: boolean;
   readonly setAsAlarmEnabled: boolean;
   readonly options: AudioPlayerOptions;
 }
 
+export type AudioPlayerActivityFields = ActivityFields & AudioPlayerOwnFields;
+
 /** A soundboard: the audio tracks of one cloud folder. */
-export class AudioPlayerActivity extends Activity {
-  static readonly typeName = 'AudioPlayerActivity';
-  readonly contentSource: FirebaseStorageContentSource;
-  readonly setAsNotificationEnabled: boolean;
-  readonly setAsAlarmEnabled: boolean;
-  readonly options: AudioPlayerOptions;
-
-  constructor(f: AudioPlayerActivityFields) {
-    super(f);
-    this.contentSource = f.contentSource;
-    this.setAsNotificationEnabled = f.setAsNotificationEnabled;
-    this.setAsAlarmEnabled = f.setAsAlarmEnabled;
-    this.options = f.options;
-  }
-
-  get typeName(): string {
-    return AudioPlayerActivity.typeName;
-  }
-  get screenName(): string {
-    return 'Audio player page';
-  }
-  get typeId(): string {
-    return 'audio_player_activity';
-  }
+export class AudioPlayerActivity extends recordKindOf<AudioPlayerOwnFields>()(Activity, [
+  'contentSource',
+  'setAsNotificationEnabled',
+  'setAsAlarmEnabled',
+  'options',
+]) {
+  protected readonly names = kindNames('AudioPlayerActivity', 'Audio player page', 'audio_player_activity');
 
   /** A copy with `changes`; the two menu flags of the copy are false unless given. */
   copyWith(changes: Partial<AudioPlayerActivityFields> = {}): AudioPlayerActivity {
-    return new AudioPlayerActivity({
-      path: this.path,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      headerTitle: this.headerTitle,
-      subtitle: this.subtitle,
-      keywords: this.keywords,
-      navigationType: this.navigationType,
-      showTitle: this.showTitle,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerPlacements: this.bannerPlacements,
-      interstitialPlacements: this.interstitialPlacements,
-      nativeAdNetworks: this.nativeAdNetworks,
-      searchEnabled: this.searchEnabled,
-      contentSource: this.contentSource,
-      options: this.options,
-      setAsNotificationEnabled: false,
-      setAsAlarmEnabled: false,
-      ...changes,
-    });
+    return this.copyWithFields({ setAsNotificationEnabled: false, setAsAlarmEnabled: false, ...changes });
   }
 
   /** The two menu flags are left out: records differing only in them are equal. */
-  props(): readonly unknown[] {
+  override props(): readonly unknown[] {
     const o = this.options;
     return [
       ...this.baseProps(),

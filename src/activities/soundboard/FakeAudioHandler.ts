@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import type { AudioPlayerError } from './AudioPlayerError';
+import type { AudioPlayerError } from './state/AudioPlayerError';
 import type { AudioHandler } from './audio/AudioHandler';
 import { LatestValueSubject } from './audio/LatestValueSubject';
 import type { MediaItem } from '../../platform/audioPlayer/MediaItem';

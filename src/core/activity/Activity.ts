@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { recordOf } from '../../toolkit/record';
 import { valueHash } from '../../toolkit/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 
@@ -74,86 +75,61 @@ export interface ActivityFields {
   readonly searchEnabled: boolean;
 }
 
+/** What an activity kind is called: by analytics, as its page's label, in navigation error reports. */
+export interface ActivityKindNames {
+  readonly typeName: string;
+  readonly screenName: string;
+  readonly typeId: string;
+}
+
+export function kindNames(typeName: string, screenName: string, typeId: string): ActivityKindNames {
+  return { typeName, screenName, typeId };
+}
+
 /**
  * One screen of the app as configured. Its `path` is its route and its identity. Records compare
  * by value over `props()`; records of different kinds are never equal.
  */
-export abstract class Activity {
-  readonly path: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly headerTitle: string | undefined;
-  readonly subtitle: string | undefined;
-  readonly keywords: readonly string[];
-  readonly navigationType: string;
-  readonly showTitle: boolean;
-  readonly #appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | undefined;
-  readonly backgroundImage: AssetImage | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly nativeAdNetworks: NativeAdNetworks | undefined;
-  readonly searchEnabled: boolean;
-
-  protected constructor(f: ActivityFields) {
-    this.path = f.path;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.headerTitle = f.headerTitle;
-    this.subtitle = f.subtitle;
-    this.keywords = f.keywords;
-    this.navigationType = f.navigationType;
-    this.showTitle = f.showTitle;
-    this.#appBarActions = f.appBarActions;
-    this.theme = f.theme;
-    this.backgroundImage = f.backgroundImage;
-    this.bannerEnabled = f.bannerEnabled;
-    this.interstitialEnabled = f.interstitialEnabled;
-    this.bannerPlacements = f.bannerPlacements;
-    this.interstitialPlacements = f.interstitialPlacements;
-    this.nativeAdNetworks = f.nativeAdNetworks;
-    this.searchEnabled = f.searchEnabled;
-  }
+export abstract class Activity extends recordOf<ActivityFields>()([
+  'path',
+  'icon',
+  'title',
+  'searchType',
+  'headerTitle',
+  'subtitle',
+  'keywords',
+  'navigationType',
+  'showTitle',
+  'appBarActions',
+  'theme',
+  'backgroundImage',
+  'bannerEnabled',
+  'interstitialEnabled',
+  'bannerPlacements',
+  'interstitialPlacements',
+  'nativeAdNetworks',
+  'searchEnabled',
+]) {
+  /** What this kind is called. */
+  protected abstract readonly names: ActivityKindNames;
 
   /** The record type's name, as analytics reports it ("GalleryActivity"). */
-  abstract get typeName(): string;
+  get typeName(): string {
+    return this.names.typeName;
+  }
   /** The page's accessibility label. */
-  abstract get screenName(): string;
+  get screenName(): string {
+    return this.names.screenName;
+  }
   /** The activity kind's id in navigation error reports. */
-  abstract get typeId(): string;
-
-  get appBarActions(): readonly AppBarAction[] {
-    return this.#appBarActions;
+  get typeId(): string {
+    return this.names.typeId;
   }
 
-  protected baseProps(): unknown[] {
-    return [
-      this.path,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.headerTitle,
-      this.subtitle,
-      this.keywords,
-      this.navigationType,
-      this.showTitle,
-      this.appBarActions,
-      this.theme,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.interstitialEnabled,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.nativeAdNetworks,
-      this.searchEnabled,
-    ];
+  /** The fields every kind compares, before its own. */
+  protected baseProps(): readonly unknown[] {
+    return super.props();
   }
-
-  abstract props(): readonly unknown[];
 
   get hashCode(): number {
     return valueHash(this);

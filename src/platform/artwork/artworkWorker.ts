@@ -1,24 +1,14 @@
+import { expose, transfer } from 'comlink';
 import { readId3Picture } from './readId3Picture';
 
-export interface ArtworkRequest {
-  readonly id: number;
-  readonly bytes: Uint8Array;
+/** What the artwork worker offers the page; the picture comes back as a transferred buffer. */
+export interface ArtworkWorkerApi {
+  readPicture(bytes: Uint8Array): Promise<Uint8Array | undefined>;
 }
 
-export interface ArtworkAnswer {
-  readonly id: number;
-  readonly picture?: Uint8Array | undefined;
-  readonly error?: string;
+async function readPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+  const picture = await readId3Picture(bytes);
+  return picture ? transfer(picture, [picture.buffer]) : undefined;
 }
 
-self.onmessage = async (event: MessageEvent<ArtworkRequest>) => {
-  const { id, bytes } = event.data;
-  try {
-    const picture = await readId3Picture(bytes);
-    const answer: ArtworkAnswer = { id, picture };
-    self.postMessage(answer, { transfer: picture ? [picture.buffer] : [] });
-  } catch (error) {
-    const answer: ArtworkAnswer = { id, error: String(error) };
-    self.postMessage(answer);
-  }
-};
+expose({ readPicture } satisfies ArtworkWorkerApi);

@@ -1,31 +1,29 @@
+import { transfer, wrap, type Remote } from 'comlink';
 import type { PictureComputation } from './types';
-import type { ArtworkAnswer, ArtworkRequest } from './artworkWorker';
+import type { ArtworkWorkerApi } from './artworkWorker';
 
-let worker: Worker | undefined;
-let nextRequest = 1;
-const pending = new Map<
-  number,
-  { resolve: (p: Uint8Array | undefined) => void; reject: (e: Error) => void }
->();
+interface RunningWorker {
+  readonly api: Remote<ArtworkWorkerApi>;
+  /** Rejects every call still waiting once the worker fails; the next call starts a new one. */
+  readonly failed: Promise<never>;
+}
 
-function artworkWorker(): Worker {
-  if (worker) return worker;
-  const created = new Worker(new URL('./artworkWorker.ts', import.meta.url), {
+let running: RunningWorker | undefined;
+
+function artworkWorker(): RunningWorker {
+  if (running) return running;
+  const worker = new Worker(new URL('./artworkWorker.ts', import.meta.url), {
     type: 'module',
   });
-  created.onmessage = (event: MessageEvent<ArtworkAnswer>) => {
-    const request = pending.get(event.data.id);
-    pending.delete(event.data.id);
-    if (event.data.error !== undefined) request?.reject(new Error(event.data.error));
-    else request?.resolve(event.data.picture);
-  };
-  created.onerror = () => {
-    for (const request of pending.values()) request.reject(new Error('The artwork worker failed'));
-    pending.clear();
-    worker = undefined;
-  };
-  worker = created;
-  return created;
+  const failed = new Promise<never>((_, reject) =>
+    worker.addEventListener('error', () => {
+      if (running?.failed === failed) running = undefined;
+      reject(new Error('The artwork worker failed'));
+    }),
+  );
+  failed.catch(() => {});
+  running = { api: wrap<ArtworkWorkerApi>(worker), failed };
+  return running;
 }
 
 /**
@@ -34,10 +32,9 @@ function artworkWorker(): Worker {
  */
 export function backgroundPictureReader(): PictureComputation {
   if (typeof Worker === 'undefined') return () => Promise.reject(new Error('No worker to read the tags in'));
-  return (bytes) =>
-    new Promise((resolve, reject) => {
-      const request: ArtworkRequest = { id: nextRequest++, bytes: bytes.slice() };
-      pending.set(request.id, { resolve, reject });
-      artworkWorker().postMessage(request, [request.bytes.buffer]);
-    });
+  return (bytes) => {
+    const { api, failed } = artworkWorker();
+    const copy = bytes.slice();
+    return Promise.race([api.readPicture(transfer(copy, [copy.buffer])), failed]);
+  };
 }

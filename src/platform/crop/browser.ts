@@ -1,5 +1,6 @@
+import { transfer, wrap } from 'comlink';
 import { PlatformException } from '../../toolkit/exceptions';
-import type { CropRequest, CropResponse } from './cropProtocol';
+import type { CropArea, CropWorkerApi } from './cropProtocol';
 import type { ImageCropper } from './types';
 
 export type { CropArea } from './cropProtocol';
@@ -11,7 +12,7 @@ export const croppedJpegQuality = 0.92;
  * ground. Runs in a worker where the browser has OffscreenCanvas, else on the page. Failures are
  * `PlatformException`s.
  */
-export async function cropToJpeg(bytes: Uint8Array, area: CropRequest['area']): Promise<Uint8Array> {
+export async function cropToJpeg(bytes: Uint8Array, area: CropArea): Promise<Uint8Array> {
   try {
     if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
       const cropped = await cropInWorker(bytes, area);
@@ -25,24 +26,31 @@ export async function cropToJpeg(bytes: Uint8Array, area: CropRequest['area']): 
 }
 
 /** Answers none when the worker cannot be started, as when its script cannot be fetched offline. */
-function cropInWorker(bytes: Uint8Array, area: CropRequest['area']): Promise<Uint8Array | undefined> {
+async function cropInWorker(bytes: Uint8Array, area: CropArea): Promise<Uint8Array | undefined> {
   const worker = new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
-  return new Promise<Uint8Array | undefined>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<CropResponse>) => {
-      if (event.data.ok) resolve(new Uint8Array(event.data.bytes));
-      else reject(new PlatformException('crop-failed', event.data.error));
-    };
-    worker.onerror = (event) => {
+  const notStarted = new Promise<undefined>((resolve) =>
+    worker.addEventListener('error', (event) => {
       event.preventDefault();
       resolve(undefined);
-    };
+    }),
+  );
+  try {
     const copy = bytes.slice();
-    const request: CropRequest = { bytes: copy.buffer, area, quality: croppedJpegQuality };
-    worker.postMessage(request, [copy.buffer]);
-  }).finally(() => worker.terminate());
+    const cropped = wrap<CropWorkerApi>(worker)
+      .crop(transfer(copy.buffer, [copy.buffer]), area, croppedJpegQuality)
+      .then(
+        (buffer) => new Uint8Array(buffer),
+        (error: unknown) => {
+          throw new PlatformException('crop-failed', String(error));
+        },
+      );
+    return await Promise.race([cropped, notStarted]);
+  } finally {
+    worker.terminate();
+  }
 }
 
-async function cropOnPage(bytes: Uint8Array, area: CropRequest['area']): Promise<Uint8Array> {
+async function cropOnPage(bytes: Uint8Array, area: CropArea): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
   const canvas = document.createElement('canvas');
   canvas.width = area.width;

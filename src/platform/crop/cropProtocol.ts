@@ -6,11 +6,7 @@ export interface CropArea {
   readonly height: number;
 }
 
-export interface CropRequest {
-  readonly bytes: ArrayBuffer;
-  readonly area: CropArea;
-  readonly quality: number;
+/** What the crop worker offers the page; the bytes go over as transferred buffers both ways. */
+export interface CropWorkerApi {
+  crop(bytes: ArrayBuffer, area: CropArea, quality: number): Promise<ArrayBuffer>;
 }
-
-export type CropResponse =
-  { readonly ok: true; readonly bytes: ArrayBuffer } | { readonly ok: false; readonly error: string };

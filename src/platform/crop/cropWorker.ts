@@ -1,20 +1,7 @@
-import type { CropRequest, CropResponse } from './cropProtocol';
+import { expose, transfer } from 'comlink';
+import type { CropArea, CropWorkerApi } from './cropProtocol';
 
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<CropRequest>) => void) | null;
-  postMessage(message: CropResponse, transfer?: Transferable[]): void;
-}
-
-const scope = self as unknown as WorkerScope;
-
-scope.onmessage = (event) => {
-  void crop(event.data).then(
-    (bytes) => scope.postMessage({ ok: true, bytes }, [bytes]),
-    (error: unknown) => scope.postMessage({ ok: false, error: String(error) }),
-  );
-};
-
-async function crop({ bytes, area, quality }: CropRequest): Promise<ArrayBuffer> {
+async function crop(bytes: ArrayBuffer, area: CropArea, quality: number): Promise<ArrayBuffer> {
   const bitmap = await createImageBitmap(new Blob([bytes]));
   const canvas = new OffscreenCanvas(area.width, area.height);
   const context = canvas.getContext('2d');
@@ -24,5 +11,8 @@ async function crop({ bytes, area, quality }: CropRequest): Promise<ArrayBuffer>
   context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
   bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  return blob.arrayBuffer();
+  const cropped = await blob.arrayBuffer();
+  return transfer(cropped, [cropped]);
 }
+
+expose({ crop } satisfies CropWorkerApi);

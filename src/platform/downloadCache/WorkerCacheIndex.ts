@@ -1,49 +1,32 @@
+import { wrap, type Remote } from 'comlink';
 import { devLog } from '../../toolkit/debugPrint';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
-import type { IndexReply, IndexRequest } from './indexProtocol';
-
-type Pending = { resolve: (value: CacheEntry | undefined) => void; reject: (error: Error) => void };
+import type { IndexReply, IndexWorkerApi } from './indexProtocol';
 
 /** The index kept by the SQLite worker, which alone may hold the OPFS pool. */
 export class WorkerCacheIndex implements CacheIndex {
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
-  private broken: Error | undefined;
+  private readonly api: Remote<IndexWorkerApi>;
+  /** Rejects every call, waiting or later, once the worker has stopped. */
+  private readonly stopped: Promise<never>;
 
-  constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (event: MessageEvent<IndexReply>) => {
-      const reply = event.data;
-      if (reply.type !== 'result' && reply.type !== 'failure') return;
-      const pending = this.pending.get(reply.id);
-      this.pending.delete(reply.id);
-      if (reply.type === 'result') pending?.resolve(reply.value);
-      else pending?.reject(new Error(reply.reason));
-    });
-    worker.addEventListener('error', () => {
-      this.broken = new Error('The cache index worker stopped');
-      for (const pending of this.pending.values()) pending.reject(this.broken);
-      this.pending.clear();
-    });
+  constructor(worker: Worker) {
+    this.api = wrap<IndexWorkerApi>(worker);
+    this.stopped = new Promise<never>((_, reject) =>
+      worker.addEventListener('error', () => reject(new Error('The cache index worker stopped'))),
+    );
+    this.stopped.catch(() => {});
   }
 
   get(url: string): Promise<CacheEntry | undefined> {
-    return this.send({ id: this.nextId++, op: 'get', url });
+    return Promise.race([this.api.get(url), this.stopped]);
   }
 
-  async put(entry: CacheEntry): Promise<void> {
-    await this.send({ id: this.nextId++, op: 'put', entry });
+  put(entry: CacheEntry): Promise<void> {
+    return Promise.race([this.api.put(entry), this.stopped]);
   }
 
-  async remove(url: string): Promise<void> {
-    await this.send({ id: this.nextId++, op: 'remove', url });
-  }
-
-  private send(request: IndexRequest): Promise<CacheEntry | undefined> {
-    if (this.broken) return Promise.reject(this.broken);
-    return new Promise((resolve, reject) => {
-      this.pending.set(request.id, { resolve, reject });
-      this.worker.postMessage(request);
-    });
+  remove(url: string): Promise<void> {
+    return Promise.race([this.api.remove(url), this.stopped]);
   }
 }
 

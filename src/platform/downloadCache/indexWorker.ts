@@ -1,11 +1,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { expose } from 'comlink';
 import type { CacheIndex } from './CacheIndex';
-import type { IndexReply, IndexRequest } from './indexProtocol';
+import type { IndexReply, IndexWorkerApi } from './indexProtocol';
 import { SqliteCacheIndex } from './SqliteCacheIndex';
 
 interface WorkerScope {
   postMessage(message: IndexReply): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<IndexRequest>) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -77,21 +77,16 @@ opened.then(
     }),
 );
 
-scope.addEventListener('message', (event: MessageEvent<IndexRequest>) => {
-  const request = event.data;
-  const answer = async () => {
-    const index = await ready;
-    switch (request.op) {
-      case 'get':
-        return index.get(request.url);
-      case 'put':
-        return index.put(request.entry);
-      case 'remove':
-        return index.remove(request.url);
-    }
-  };
-  answer().then(
-    (value) => post({ type: 'result', id: request.id, value: value ?? undefined }),
-    (error: unknown) => post({ type: 'failure', id: request.id, reason: String(error) }),
-  );
-});
+const api: IndexWorkerApi = {
+  async get(url) {
+    return (await (await ready).get(url)) ?? undefined;
+  },
+  async put(entry) {
+    await (await ready).put(entry);
+  },
+  async remove(url) {
+    await (await ready).remove(url);
+  },
+};
+
+expose(api);

@@ -45,8 +45,8 @@ describe('ArrowPopupBorder', () => {
 });
 
 describe('popupLayout', () => {
-  it('moves the button box into the safe area: the anchor is its bottom-left corner', () => {
-    const layout = popupLayout({ x: 72, y: 32, width: 60, height: 40 }, 24);
+  it('puts the anchor at the bottom-left corner of the label placed over the button', () => {
+    const layout = popupLayout({ x: 72, y: 8 }, { width: 60, height: 40 });
     expect(layout).toEqual({
       anchor: { x: 72, y: 48 },
       anchorSize: { width: 60, height: 40 },

@@ -8,17 +8,11 @@ export interface PopupLayout {
   readonly labelOffset: Point;
 }
 
-/**
- * The popup is laid out inside the safe area, so its coordinates start `topInset` below the
- * screen's top while the button's box is measured on the screen.
- */
-export function popupLayout(
-  button: DOMRectReadOnly | { x: number; y: number; width: number; height: number },
-  topInset: number,
-): PopupLayout {
+/** The arrow outline's anchor from where the label is placed over a button of `buttonSize`. */
+export function popupLayout(label: Point, buttonSize: Size): PopupLayout {
   return {
-    anchor: { x: button.x, y: button.y - topInset + button.height },
-    anchorSize: { width: button.width, height: button.height },
-    labelOffset: { x: button.x, y: button.y - topInset },
+    anchor: { x: label.x, y: label.y + buttonSize.height },
+    anchorSize: buttonSize,
+    labelOffset: label,
   };
 }

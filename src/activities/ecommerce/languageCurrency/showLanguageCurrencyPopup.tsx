@@ -1,6 +1,7 @@
+import { autoUpdate, offset, useFloating, type Middleware } from '@floating-ui/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { AppThemeProvider, useAppTheme } from '../../../core/theme/AppThemeProvider';
 import { PopupRoute, type AppNavigator } from '../../../toolkit/navigator';
@@ -9,7 +10,7 @@ import { ArrowPopupBorder, type Size } from './ArrowPopupBorder';
 import { LanguageCurrencyLabel, labelHeight } from './LanguageCurrencyLabel';
 import { LanguageCurrencyPanel } from './LanguageCurrencyPanel';
 import { popupLayout } from './popupLayout';
-import { measureTopInset, onViewportChange, useMediaInfo } from '../../../platform/viewport/useMediaInfo';
+import { useMediaInfo } from '../../../platform/viewport/useMediaInfo';
 
 /** What the popup takes from the view that opens it. */
 export interface PopupContext {
@@ -39,24 +40,37 @@ export async function showLanguageCurrencyPopup(context: PopupContext): Promise<
   void navigator.push(route);
 }
 
+/** The button's size, for the arrow outline drawn around the label. */
+const buttonSize: Middleware = {
+  name: 'buttonSize',
+  fn: ({ rects }) => ({ data: { width: rects.reference.width, height: rects.reference.height } }),
+};
+
+/** The label goes on the button itself: below its bottom edge by minus its own height. */
+const overTheButton = offset(({ rects }) => -rects.reference.height);
+
 function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClose: () => void }) {
   const theme = useAppTheme();
   const area = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(() => measure(button));
   const screen = useMediaInfo();
   const [size, setSize] = useState<Size>({ width: screen.width, height: screen.height });
-
-  useLayoutEffect(() => {
-    const update = () => {
-      setMeasured(measure(button));
-      const box = area.current?.getBoundingClientRect();
-      if (box) setSize({ width: box.width, height: box.height });
-    };
-    update();
-    return onViewportChange(update);
-  }, [button]);
-
-  const { anchor, anchorSize, labelOffset } = measured;
+  const measureArea = useCallback(() => {
+    const box = area.current?.getBoundingClientRect();
+    if (box) setSize({ width: box.width, height: box.height });
+  }, []);
+  const [label, setLabel] = useState<HTMLElement | null>(null);
+  const { x, y, middlewareData, isPositioned } = useFloating({
+    elements: { reference: button, floating: label },
+    placement: 'bottom-start',
+    middleware: [overTheButton, buttonSize],
+    whileElementsMounted: (reference, floating, update) =>
+      autoUpdate(reference, floating, () => {
+        measureArea();
+        update();
+      }),
+  });
+  const measured = middlewareData.buttonSize as Size | undefined;
+  const { anchor, anchorSize, labelOffset } = popupLayout({ x, y }, measured ?? { width: 0, height: 0 });
   const border = new ArrowPopupBorder(anchor, anchorSize);
   return (
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: barrierColor }} onClick={onClose}>
@@ -78,6 +92,8 @@ function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClo
           sx={{
             position: 'absolute',
             inset: 0,
+            // Shown once the label has been placed, so that the outline never points elsewhere.
+            visibility: isPositioned ? 'visible' : 'hidden',
             display: 'flex',
             flexDirection: 'column',
             bgcolor: theme.colorScheme.background.toCss(),
@@ -88,6 +104,7 @@ function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClo
             <ButtonBase
               disableRipple
               aria-label="Close language and currency"
+              ref={setLabel}
               onClick={onClose}
               sx={{ position: 'absolute', left: labelOffset.x, top: labelOffset.y }}
             >
@@ -99,8 +116,4 @@ function LanguageCurrencyPopup({ button, onClose }: { button: HTMLElement; onClo
       </Box>
     </Box>
   );
-}
-
-function measure(button: HTMLElement) {
-  return popupLayout(button.getBoundingClientRect(), measureTopInset());
 }

@@ -10,32 +10,32 @@ import { useAppServices } from '../../../core/AppServicesContext';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/blocReact';
 import { focusPageStart, restoreFocus, useNavigator } from '../../../toolkit/navigator';
 import type { GalleryActivity } from '../GalleryActivity';
-import { wallpaperStepFor } from './applyWallpaper';
-import { CloseCropButton } from './CloseCropButton';
-import { CropAndSetButton } from './CropAndSetButton';
-import { CropController } from './CropController';
-import { fabColors } from './fabStyle';
-import type { PageController } from './PageController';
-import { PicturePager } from './PicturePager';
-import { ScaleStateController } from './ScaleStateController';
-import { SetWallpaperButton } from './SetWallpaperButton';
-import { SetWallpaperCubit } from './SetWallpaperCubit';
-import { SetWallpaperFailure, SetWallpaperSuccess } from './SetWallpaperState';
-import { ShareWallpaperButton } from './ShareWallpaperButton';
+import { wallpaperStepFor } from './actions/applyWallpaper';
+import { CloseCropButton } from './views/CloseCropButton';
+import { CropAndSetButton } from './views/CropAndSetButton';
+import { CropController } from './controllers/CropController';
+import { fabColors } from './views/fabStyle';
+import type { PageController } from './controllers/PageController';
+import { PicturePager } from './views/PicturePager';
+import { ScaleStateController } from './controllers/ScaleStateController';
+import { SetWallpaperButton } from './views/SetWallpaperButton';
+import { SetWallpaperCubit } from './cubits/SetWallpaperCubit';
+import { SetWallpaperFailure, SetWallpaperSuccess } from './state/SetWallpaperState';
+import { ShareWallpaperButton } from './views/ShareWallpaperButton';
 import { useScreenSize } from '../../../platform/viewport/useMediaInfo';
-import { ViewerAppBar } from './ViewerAppBar';
-import { viewerIcons } from './viewerIcons';
+import { ViewerAppBar } from './views/ViewerAppBar';
+import { viewerIcons } from './views/viewerIcons';
 import type { GalleryPicture } from '../GalleryPicture';
-import { showErrorSnackBar, showWallpaperSetSnackBar } from './viewerSnackBars';
-import { WallpaperCropView } from './WallpaperCropView';
-import { showWallpaperLocationDialog } from './WallpaperLocationDialog';
-import { WallpaperViewerCubit } from './WallpaperViewerCubit';
+import { showErrorSnackBar, showWallpaperSetSnackBar } from './views/viewerSnackBars';
+import { WallpaperCropView } from './views/WallpaperCropView';
+import { showWallpaperLocationDialog } from './views/WallpaperLocationDialog';
+import { WallpaperViewerCubit } from './cubits/WallpaperViewerCubit';
 import {
   WallpaperCropped,
   WallpaperImageLoaded,
   WallpaperViewerBusy,
   WallpaperViewerError,
-} from './WallpaperViewerState';
+} from './state/WallpaperViewerState';
 
 export interface WallpaperViewerPageProps {
   /** The gallery the pictures come from (its banner settings). */

@@ -1,5 +1,5 @@
 import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
-import { AudioPlayerError } from '../AudioPlayerError';
+import { AudioPlayerError } from '../state/AudioPlayerError';
 import { AppAudioHandler } from './AppAudioHandler';
 import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { MediaControl } from './PlaybackState';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { NetworkException, PlatformException } from '../../../toolkit/exceptions';
 import type { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
-import { AudioPlayerError } from '../AudioPlayerError';
+import { AudioPlayerError } from '../state/AudioPlayerError';
 import type { AudioHandler } from './AudioHandler';
 import { LatestValueSubject } from './LatestValueSubject';
 import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { AudioPlayerError } from '../AudioPlayerError';
+import type { AudioPlayerError } from '../state/AudioPlayerError';
 import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode, PlaybackState } from './PlaybackState';
 import type { AudioPlayer } from '../../../platform/audioPlayer/types';

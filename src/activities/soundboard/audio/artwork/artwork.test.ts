@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import noTagTrack from './fixtures/no-tag.mp3?inline';
 import coverTrack from './fixtures/cover.mp3?inline';
 import { FakeFileStore } from '../../../../platform/fileStore/fake';
-import type { ActivePlayerStatus } from '../../AudioPlayerStatus';
+import type { ActivePlayerStatus } from '../../state/AudioPlayerStatus';
 import type { AudioHandler } from '../AudioHandler';
 import { MediaItem } from '../../../../platform/audioPlayer/MediaItem';
 import { loadArtwork, watchArtwork, type ArtworkHost } from './artwork';

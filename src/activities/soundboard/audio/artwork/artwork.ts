@@ -1,5 +1,5 @@
 import { debounceTime, distinctUntilChanged, type Subscription } from 'rxjs';
-import type { ActivePlayerStatus } from '../../AudioPlayerStatus';
+import type { ActivePlayerStatus } from '../../state/AudioPlayerStatus';
 import type { AudioHandler } from '../AudioHandler';
 import type { AudioEnvironment } from '../audioEnvironment';
 import type { MediaItem } from '../../../../platform/audioPlayer/MediaItem';
