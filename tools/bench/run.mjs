@@ -92,6 +92,8 @@ async function newPage({ throttle = 1, base = appBase } = {}) {
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(() => {
+    // The test network's interstitials would stand between the scripted page cycles.
+    localStorage.setItem('pelmira.testAds', 'interstitial=fail');
     const bench = { lcp: 0, longTasks: [], events: [] };
     window.__bench = bench;
     const observe = (type, take, extra = {}) => {
