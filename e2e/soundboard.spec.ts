@@ -161,6 +161,22 @@ test.describe('soundboard', () => {
     await page.waitForTimeout(300);
     await expect(hint).toHaveCount(0);
   });
+  test('the long-press hint stands over the banner strip: its SKIP takes the tap', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('pelmira.testAds', 'banner=fill'));
+    await openLauncher(page, { onboardingShown: false });
+    await openSoundboard(page, 'Test Tracks');
+    const banner = page.getByLabel('Test banner ad');
+    await expect(banner).toBeVisible();
+    // The test creative's picture is one of the app's own and loads.
+    await expect
+      .poll(() => banner.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const hint = page.getByTestId('soundboard-onboarding');
+    // A click fails when another element would take it at the button's centre.
+    await hint.getByRole('button', { name: 'SKIP' }).click({ timeout: 5000 });
+    await expect(hint).toHaveCount(0);
+  });
+
   test('with the long-press hint shown, Tab stays in the hint and Escape skips it', async ({ page }) => {
     await openLauncher(page, { onboardingShown: false });
     const board = await openSoundboard(page, 'Test Tracks');

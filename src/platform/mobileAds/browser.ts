@@ -58,7 +58,7 @@ export interface TestAdNetworkOptions {
   readonly history?: History;
 }
 
-const testPicture = 'downloaded_assets/photogalleryfirebase_1675965560_6184f896d6/file_1676757100011.jpg';
+const testPicture = 'downloaded_assets/photogalleryfirebase_1675965560_6184f896d6/file_1676757092921.jpg';
 
 function creative(assetBase: string): TestCreative {
   return {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Portal from '@mui/material/Portal';
 import { keyframes } from '@mui/material/styles';
 import {
   useEffect,
@@ -101,74 +102,77 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
     width: rect.width + 2 * o.focusPadding,
     height: rect.height + 2 * o.focusPadding,
   };
+  // Above the whole page, the banner strip under the page body included.
   return (
-    <Box
-      ref={dialog}
-      role="dialog"
-      aria-modal
-      aria-label="Long press"
-      tabIndex={-1}
-      onKeyDown={onKeyDown}
-      data-testid="soundboard-onboarding"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1500,
-        overflow: 'hidden',
-        outline: 'none',
-        animation: `${fadeIn} ${o.focusAnimationMs}ms ease-out`,
-      }}
-    >
-      {/* A tap on the backdrop is taken and does nothing. */}
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: hole ? 'transparent' : o.backdropColor }} />
-      {hole && (
-        <Box
-          data-testid="soundboard-onboarding-target"
-          onClick={() => overlay.finish()}
-          sx={{
-            position: 'absolute',
-            ...hole,
-            borderRadius: `${o.focusRadius}px`,
-            boxShadow: `0 0 0 200vmax ${o.backdropColor}`,
-            cursor: 'pointer',
-            animation: `${pulse} ${o.pulseAnimationMs}ms ease-in-out infinite alternate`,
-          }}
-        />
-      )}
-      {hole && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: hole.top + hole.height,
-            pt: '20px',
-            px: '20px',
-            pointerEvents: 'none',
-          }}
-        >
-          {o.content}
-        </Box>
-      )}
-      <ButtonBase
-        ref={skip}
-        onClick={() => overlay.skip()}
+    <Portal>
+      <Box
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-label="Long press"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        data-testid="soundboard-onboarding"
         sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          m: '20px',
-          px: '8px',
-          py: '6px',
-          color: o.skipColor,
-          fontSize: 14,
-          fontWeight: 500,
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1500,
+          overflow: 'hidden',
           outline: 'none',
-          '&.Mui-focusVisible': { outline: `2px solid ${o.skipColor}`, outlineOffset: '2px' },
+          animation: `${fadeIn} ${o.focusAnimationMs}ms ease-out`,
         }}
       >
-        {o.skipLabel}
-      </ButtonBase>
-    </Box>
+        {/* A tap on the backdrop is taken and does nothing. */}
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: hole ? 'transparent' : o.backdropColor }} />
+        {hole && (
+          <Box
+            data-testid="soundboard-onboarding-target"
+            onClick={() => overlay.finish()}
+            sx={{
+              position: 'absolute',
+              ...hole,
+              borderRadius: `${o.focusRadius}px`,
+              boxShadow: `0 0 0 200vmax ${o.backdropColor}`,
+              cursor: 'pointer',
+              animation: `${pulse} ${o.pulseAnimationMs}ms ease-in-out infinite alternate`,
+            }}
+          />
+        )}
+        {hole && (
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: hole.top + hole.height,
+              pt: '20px',
+              px: '20px',
+              pointerEvents: 'none',
+            }}
+          >
+            {o.content}
+          </Box>
+        )}
+        <ButtonBase
+          ref={skip}
+          onClick={() => overlay.skip()}
+          sx={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            m: '20px',
+            px: '8px',
+            py: '6px',
+            color: o.skipColor,
+            fontSize: 14,
+            fontWeight: 500,
+            outline: 'none',
+            '&.Mui-focusVisible': { outline: `2px solid ${o.skipColor}`, outlineOffset: '2px' },
+          }}
+        >
+          {o.skipLabel}
+        </ButtonBase>
+      </Box>
+    </Portal>
   );
 }
