@@ -162,9 +162,8 @@ test.describe('soundboard', () => {
     await expect(hint).toHaveCount(0);
   });
   test('the long-press hint stands over the banner strip: its SKIP takes the tap', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('pelmira.testAds', 'banner=fill'));
-    await openLauncher(page, { onboardingShown: false });
-    await openSoundboard(page, 'Test Tracks');
+    // The app's own first soundboard, whose page carries a banner.
+    await page.goto('/audioplayerfirebase_1669257808_895fdc50eb?testAds=banner=fill');
     const banner = page.getByLabel('Test banner ad');
     await expect(banner).toBeVisible();
     // The test creative's picture is one of the app's own and loads.

@@ -14,6 +14,9 @@ const reachable = (el: Element) => !el.closest('[hidden], [inert], [aria-hidden=
  * else its first control. Answers whether anything took focus.
  */
 export function focusPageStart(root: Element): boolean {
+  // A modal dialog opened over the page (drawn outside it) keeps the focus it took.
+  const active = root.ownerDocument.activeElement;
+  if (active && !root.contains(active) && active.closest('[aria-modal="true"]')) return true;
   const heading = Array.from(
     root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]'),
   ).find((h) => reachable(h) && h.textContent?.trim());
