@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Portal from '@mui/material/Portal';
 import { keyframes } from '@mui/material/styles';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { textStyleCss } from '../../../core/theme/muiTheme';
@@ -64,18 +64,25 @@ function useTargetRect(overlay: TutorialOverlay): Rect | undefined {
  * The hint is modal: focus moves into it while it is shown (so Tab cannot reach the rows it
  * covers) and goes back where it was once the hint is gone; Escape skips it, as SKIP does.
  */
-function useModalFocus(
-  overlay: TutorialOverlay,
-  dialog: RefObject<HTMLDivElement | null>,
-  skip: RefObject<HTMLButtonElement | null>,
-) {
-  useEffect(() => {
-    const before = dialog.current?.ownerDocument.activeElement;
-    skip.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, [dialog, skip]);
+function useModalFocus(overlay: TutorialOverlay) {
+  const skipButtonRef = useRef<HTMLButtonElement | null>(null);
+  // SKIP takes focus when it is first mounted (in the portal, a frame after the hint itself), and
+  // gives it back to what had it when the hint closes.
+  const before = useRef<Element | null | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const had = before.current;
+      if (had instanceof HTMLElement && had.isConnected) had.focus();
+    },
+    [],
+  );
+  const skipRef = useCallback((button: HTMLButtonElement | null) => {
+    skipButtonRef.current = button;
+    if (button && before.current === undefined) {
+      before.current = button.ownerDocument.activeElement;
+      button.focus();
+    }
+  }, []);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -84,18 +91,17 @@ function useModalFocus(
     } else if (event.key === 'Tab') {
       // SKIP is the hint's one control: Tab stays on it.
       event.preventDefault();
-      skip.current?.focus();
+      skipButtonRef.current?.focus();
     }
   };
-  return onKeyDown;
+  return { onKeyDown, skipRef };
 }
 
 function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
   const o = overlay.options;
   const rect = useTargetRect(overlay);
   const dialog = useRef<HTMLDivElement>(null);
-  const skip = useRef<HTMLButtonElement>(null);
-  const onKeyDown = useModalFocus(overlay, dialog, skip);
+  const { onKeyDown, skipRef } = useModalFocus(overlay);
   const hole = rect && {
     left: rect.left - o.focusPadding,
     top: rect.top - o.focusPadding,
@@ -154,7 +160,7 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
           </Box>
         )}
         <ButtonBase
-          ref={skip}
+          ref={skipRef}
           onClick={() => overlay.skip()}
           sx={{
             position: 'absolute',
