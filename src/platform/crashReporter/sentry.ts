@@ -1,4 +1,4 @@
-import type * as SentryTypes from '@sentry/react';
+import type * as SentryTypes from './sentrySdk';
 import type { NavigatorObserver, Route } from '../../toolkit/navigator';
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions, CrashScope } from './types';
 
@@ -69,7 +69,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   private sdk(): Promise<SentrySdk> {
-    return (this.#loading ??= import('@sentry/react').then((sdk) => (this.#sdk = sdk)));
+    return (this.#loading ??= import('./sentrySdk').then((sdk) => (this.#sdk = sdk)));
   }
 
   /** Calls at once when the SDK is here, else once it has arrived, after the calls before it. */
