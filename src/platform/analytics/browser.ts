@@ -1,12 +1,3 @@
-import { getApp } from 'firebase/app';
-import {
-  getAnalytics,
-  logEvent,
-  setConsent,
-  setUserId,
-  setUserProperties,
-  type Analytics,
-} from 'firebase/analytics';
 import { devLog } from '../../toolkit/debugPrint';
 import type { AnalyticsClient, AnalyticsParameters } from './types';
 
@@ -21,56 +12,64 @@ export function analyticsEventName(name: string): string {
 /** The user property that carries the builder's version name. */
 export const versionNameProperty = 'version_name';
 
-/**
- * The Firebase Analytics web SDK on the default cloud app. The SDK is reached on first use, so
- * the client can be made before the default app is initialised.
- */
-export class FirebaseAnalyticsClient implements AnalyticsClient {
-  #analytics: Analytics | undefined;
+type Call = (client: AnalyticsClient) => void;
 
-  /** The SDK's set-up comes from the default app's options; the key of the mobile SDK has no use here. */
-  build(_apiKey: string): void {
-    this.withAnalytics(() => {});
+/**
+ * The Firebase Analytics client, with the SDK fetched on first use so that it stays out of the
+ * first page's script. Calls made before it has arrived are kept and made in their order then.
+ */
+class LazyFirebaseAnalyticsClient implements AnalyticsClient {
+  #client: AnalyticsClient | undefined;
+  #waiting: Call[] | undefined;
+
+  build(apiKey: string): void {
+    this.call((c) => c.build(apiKey));
   }
 
-  /** The web SDK has no location reporting to turn off: it never reads the device's location. */
-  setReportLocation(_enabled: boolean): void {}
+  setReportLocation(enabled: boolean): void {
+    this.call((c) => c.setReportLocation(enabled));
+  }
 
-  /** The web SDK has no background sessions: a page's session ends when it is hidden for long. */
-  setIncludeBackgroundSessionsInMetrics(_enabled: boolean): void {}
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): void {
+    this.call((c) => c.setIncludeBackgroundSessionsInMetrics(enabled));
+  }
 
   setDataSaleOptOut(optOut: boolean): void {
-    this.guard('setDataSaleOptOut', () => setConsent({ ad_personalization: optOut ? 'denied' : 'granted' }));
+    this.call((c) => c.setDataSaleOptOut(optOut));
   }
 
   setUserId(id: string): void {
-    this.withAnalytics((analytics) => setUserId(analytics, id));
+    this.call((c) => c.setUserId(id));
   }
 
   setVersionName(versionName: string): void {
-    this.withAnalytics((analytics) => setUserProperties(analytics, { [versionNameProperty]: versionName }));
+    this.call((c) => c.setVersionName(versionName));
   }
 
-  logEvent(name: string, parameters: AnalyticsParameters = {}): void {
-    this.withAnalytics((analytics) => logEvent(analytics, analyticsEventName(name), parameters));
+  logEvent(name: string, parameters?: AnalyticsParameters): void {
+    this.call((c) => c.logEvent(name, parameters));
   }
 
-  private withAnalytics(call: (analytics: Analytics) => void): void {
-    this.guard('analytics', () => {
-      this.#analytics ??= getAnalytics(getApp());
-      call(this.#analytics);
-    });
-  }
-
-  private guard(what: string, call: () => void): void {
-    try {
-      call();
-    } catch (error) {
-      devLog(`${what} failed`, { name: 'analytics', error });
-    }
+  private call(call: Call): void {
+    if (this.#client) return call(this.#client);
+    if (this.#waiting) return void this.#waiting.push(call);
+    const waiting: Call[] = [call];
+    this.#waiting = waiting;
+    import('./firebase').then(
+      ({ FirebaseAnalyticsClient }) => {
+        const client = new FirebaseAnalyticsClient();
+        this.#client = client;
+        this.#waiting = undefined;
+        for (const next of waiting) next(client);
+      },
+      (error: unknown) => {
+        this.#waiting = undefined;
+        devLog('analytics SDK failed to load', { name: 'analytics', error });
+      },
+    );
   }
 }
 
 export function createFirebaseAnalyticsClient(): AnalyticsClient {
-  return new FirebaseAnalyticsClient() satisfies AnalyticsClient;
+  return new LazyFirebaseAnalyticsClient() satisfies AnalyticsClient;
 }

@@ -2,7 +2,7 @@
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
-import { FirebaseAnalyticsClient } from '../analytics/browser';
+import { FirebaseAnalyticsClient } from '../analytics/firebase';
 import { createFirebaseCloudCore } from './browser';
 
 afterEach(async () => {
