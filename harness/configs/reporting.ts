@@ -18,10 +18,11 @@ Object.assign(window, {
   reportImpression: () => ReportingService.instance.reportInterstitialImpression(),
 });
 
-export default function reportingConfig(): AppConfig {
+/** `config` talking to the reporting service as the app of the page's ?token= and ?key=. */
+export function asQueryReportingApp(config: AppConfig): AppConfig {
   const query = new URLSearchParams(location.search);
   return new AppConfig({
-    ...buildAppConfig(),
+    ...config,
     reportingSettings: new ReportingSettings(
       settings.reportingBaseUrl,
       query.get('token') ?? '',
@@ -29,4 +30,8 @@ export default function reportingConfig(): AppConfig {
       true,
     ),
   });
+}
+
+export default function reportingConfig(): AppConfig {
+  return asQueryReportingApp(buildAppConfig());
 }

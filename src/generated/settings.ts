@@ -4,6 +4,17 @@
  */
 const env = import.meta.env;
 
+/** One cloud project's account values, from its VITE_<NAME>_PROJECT_* settings. */
+function cloudProject(name: 'SOUND' | 'WALLPAPER') {
+  return {
+    apiKey: env[`VITE_${name}_PROJECT_API_KEY`] ?? '',
+    projectId: env[`VITE_${name}_PROJECT_ID`] ?? '',
+    storageBucket: env[`VITE_${name}_PROJECT_STORAGE_BUCKET`] ?? '',
+    messagingSenderId: env[`VITE_${name}_PROJECT_NUMBER`] ?? '',
+    appId: env[`VITE_${name}_PROJECT_APP_ID`] ?? '',
+  };
+}
+
 export const settings = {
   /** Crash-reporting project DSN; empty sends no crash reports. */
   crashReportingDsn: env.VITE_CRASH_REPORTING_DSN ?? '',
@@ -38,21 +49,9 @@ export const settings = {
   interstitialAdUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT_ID ?? '',
   nativeAdUnitId: env.VITE_ADMOB_NATIVE_UNIT_ID ?? '',
   /** The cloud project that holds every soundboard's folder. */
-  soundProject: {
-    apiKey: env.VITE_SOUND_PROJECT_API_KEY ?? '',
-    projectId: env.VITE_SOUND_PROJECT_ID ?? '',
-    storageBucket: env.VITE_SOUND_PROJECT_STORAGE_BUCKET ?? '',
-    messagingSenderId: env.VITE_SOUND_PROJECT_NUMBER ?? '',
-    appId: env.VITE_SOUND_PROJECT_APP_ID ?? '',
-  },
+  soundProject: cloudProject('SOUND'),
   /** The cloud project that holds every gallery's folder. */
-  wallpaperProject: {
-    apiKey: env.VITE_WALLPAPER_PROJECT_API_KEY ?? '',
-    projectId: env.VITE_WALLPAPER_PROJECT_ID ?? '',
-    storageBucket: env.VITE_WALLPAPER_PROJECT_STORAGE_BUCKET ?? '',
-    messagingSenderId: env.VITE_WALLPAPER_PROJECT_NUMBER ?? '',
-    appId: env.VITE_WALLPAPER_PROJECT_APP_ID ?? '',
-  },
+  wallpaperProject: cloudProject('WALLPAPER'),
   /**
    * What the built-in test network does with ad loads, e.g. "all=fail" or
    * "native=fill,fail;delay=500"; empty fills every load at once.
