@@ -5,7 +5,7 @@
 // bonus dashboard's views within its page.
 import { createElement, useEffect, useState } from 'react';
 import type { DashboardActivity } from '../../src/activities/dashboard/DashboardActivity';
-import { DashboardPage } from '../../src/activities/dashboard/DashboardPage';
+import { DashboardPage } from '../../src/activities/dashboard/page/DashboardPage';
 import { DashboardRegistryEntry } from '../../src/activities/dashboard/DashboardRegistryEntry';
 import {
   DashboardEntry,
@@ -16,7 +16,7 @@ import {
 import {
   NativeAdCardFailedNotification,
   useDispatchNativeAdCardFailed,
-} from '../../src/activities/dashboard/NativeAdCardFailedNotification';
+} from '../../src/activities/dashboard/tiles/NativeAdCardFailedNotification';
 import { GalleryRegistryEntry } from '../../src/activities/gallery/GalleryRegistryEntry';
 import { AudioPlayerRegistryEntry } from '../../src/activities/soundboard/AudioPlayerRegistryEntry';
 import type { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';

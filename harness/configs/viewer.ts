@@ -5,7 +5,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { PageRequest } from '../../src/activities/content/PageRequest';
 import { GalleryActivity } from '../../src/activities/gallery/GalleryActivity';
-import { GalleryPicture } from '../../src/activities/gallery/GalleryPicture';
+import { GalleryPicture } from '../../src/activities/gallery/data/GalleryPicture';
 import { WallpaperViewerPage } from '../../src/activities/gallery/viewer/WallpaperViewerPage';
 import type { Activity } from '../../src/core/activity/Activity';
 import { AppTheme } from '../../src/core/theme/AppTheme';

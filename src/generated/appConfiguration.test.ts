@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AboutRegistryEntry } from '../activities/about/AboutRegistryEntry';
 import { DashboardActivity } from '../activities/dashboard/DashboardActivity';
-import { DashboardButton } from '../activities/dashboard/DashboardButton';
+import { DashboardButton } from '../activities/dashboard/tiles/DashboardButton';
 import { DashboardRegistryEntry } from '../activities/dashboard/DashboardRegistryEntry';
 import { GalleryActivity } from '../activities/gallery/GalleryActivity';
 import { GalleryRegistryEntry } from '../activities/gallery/GalleryRegistryEntry';

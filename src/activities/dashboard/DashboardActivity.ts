@@ -1,6 +1,6 @@
 import { Activity, kindNames, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
-import type { DashboardActionBar } from './DashboardActionBar';
+import type { DashboardActionBar } from './page/DashboardActionBar';
 import type { DashboardEntry, DashboardTile } from '../../core/dashboard/DashboardTile';
 
 interface DashboardOwnFields {

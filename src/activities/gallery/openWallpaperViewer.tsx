@@ -2,7 +2,7 @@ import { lazyPage } from '../../core/activity/lazyPage';
 import { NavigationInterceptorRegistry } from '../../core/navigation/NavigationInterceptorRegistry';
 import { PageRoute, type AppNavigator } from '../../toolkit/navigator';
 import type { GalleryActivity } from './GalleryActivity';
-import type { GalleryPicture } from './GalleryPicture';
+import type { GalleryPicture } from './data/GalleryPicture';
 
 const viewerPage = lazyPage(() => import('./viewer/WallpaperViewerPage').then((m) => m.WallpaperViewerPage));
 

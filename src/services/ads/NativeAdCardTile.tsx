@@ -7,7 +7,7 @@ import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import {
   NativeAdCardFailedNotification,
   useDispatchNativeAdCardFailed,
-} from '../../activities/dashboard/NativeAdCardFailedNotification';
+} from '../../activities/dashboard/tiles/NativeAdCardFailedNotification';
 import { Color } from '../../toolkit/Color';
 import { nativeAdCardFor } from './nativeAdCardFor';
 import { NativeAdManager } from './NativeAdManager';

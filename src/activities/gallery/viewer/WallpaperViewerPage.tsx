@@ -25,7 +25,7 @@ import { ShareWallpaperButton } from './views/ShareWallpaperButton';
 import { useScreenSize } from '../../../platform/viewport/useMediaInfo';
 import { ViewerAppBar } from './views/ViewerAppBar';
 import { viewerIcons } from './views/viewerIcons';
-import type { GalleryPicture } from '../GalleryPicture';
+import type { GalleryPicture } from '../data/GalleryPicture';
 import { showErrorSnackBar, showWallpaperSetSnackBar } from './views/viewerSnackBars';
 import { WallpaperCropView } from './views/WallpaperCropView';
 import { showWallpaperLocationDialog } from './views/WallpaperLocationDialog';

@@ -8,7 +8,7 @@ import { useAppServices } from '../../../../core/AppServicesContext';
 import { CachedNetworkImage } from '../../../../platform/downloadCache/CachedNetworkImage';
 import type { ScaleStateController } from '../controllers/ScaleStateController';
 import { scaleStateFor, zoomRatios, type Size } from '../controllers/scaleRules';
-import type { GalleryPicture } from '../../GalleryPicture';
+import type { GalleryPicture } from '../../data/GalleryPicture';
 
 /** Each page is this much wider than the screen, so neighbouring pictures have a gap while swiping. */
 export const viewportFraction = 1.1;

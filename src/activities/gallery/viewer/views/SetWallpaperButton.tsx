@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../../core/theme/AppThemeProvider';
 import { useBloc } from '../../../../toolkit/blocReact';
 import { fabColors } from './fabStyle';
 import { viewerIcons } from './viewerIcons';
-import type { GalleryPicture } from '../../GalleryPicture';
+import type { GalleryPicture } from '../../data/GalleryPicture';
 import { WallpaperViewerCubit } from '../cubits/WallpaperViewerCubit';
 
 export function SetWallpaperButton({ picture }: { picture: GalleryPicture }) {

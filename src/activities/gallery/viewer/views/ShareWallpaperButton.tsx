@@ -9,7 +9,7 @@ import { FileSharer, shareWallpaper } from '../actions/FileSharer';
 import type { PageController } from '../controllers/PageController';
 import { showSharingDialog } from './SharingDialog';
 import { viewerIcons } from './viewerIcons';
-import type { GalleryPicture } from '../../GalleryPicture';
+import type { GalleryPicture } from '../../data/GalleryPicture';
 
 export interface ShareWallpaperButtonProps {
   readonly items: readonly GalleryPicture[];
