@@ -12,20 +12,9 @@ const above = {
   activities: ['app', 'test'],
   services: ['app', 'test'],
 };
-/**
- * Upward imports still waiting for their types to move down: the configuration record names the
- * ad, reporting and shop settings, the interceptor registry logs its navigation event, and the app
- * bar's title is the shop's language picker. Their rooms are being rewritten on other branches.
- */
-const pendingUpwardImports = [
-  'src/core/AppConfig.ts',
-  'src/core/navigation/NavigationInterceptorRegistry.ts',
-  'src/core/shell/appBarTitle.tsx',
-  'src/core/shell/languageCurrencyButton.tsx',
-];
 const layerRule = (room) => ({
   files: [`src/${room}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}', ...pendingUpwardImports],
+  ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',

@@ -5,7 +5,7 @@ import { AppConfig } from '../../src/core/AppConfig';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import { settings } from '../../src/generated/settings';
 import { ReportingService } from '../../src/services/reporting/ReportingService';
-import { ReportingSettings } from '../../src/services/reporting/ReportingSettings';
+import { ReportingSettings } from '../../src/core/ReportingSettings';
 
 Object.assign(window, {
   reportingState: () => {

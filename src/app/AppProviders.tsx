@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { ecommerceApiConfigOf } from '../activities/ecommerce/ecommerceApiConfigOf';
 import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
+import { languageCurrencyTitle } from '../activities/ecommerce/languageCurrency/languageCurrencyTitle';
 import { ActivePlayerCubit } from '../core/player/ActivePlayerCubit';
 import type { AppConfig } from '../core/AppConfig';
 import { AppConfigProvider } from '../core/AppConfigContext';
@@ -11,7 +13,9 @@ import { productSearchResultPage } from '../activities/ecommerce/productSearchRe
 import { ProviderScope } from '../toolkit/providerScope';
 import { IdleSchedulerContext } from '../core/activity/lazyPage';
 import { PromotionOverlayContext } from '../core/shell/PromotionOverlaySlot';
+import { LanguageCurrencyTitleContext } from '../core/shell/appBarTitle';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
+import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 
 const promotionOverlay = (routePath: string) => <GamificationOverlay routePath={routePath} />;
 
@@ -24,16 +28,30 @@ export interface AppProvidersProps {
   readonly children: ReactNode;
 }
 
-/** The app-wide providers every page finds above it: the root scope, services, configuration, player. */
+/**
+ * The app-wide providers every page finds above it: the root scope, services, configuration, player.
+ * The navigation interceptors report to these services.
+ */
 export function AppProviders({ config, services, children }: AppProvidersProps) {
+  useState(() => {
+    const registry = NavigationInterceptorRegistry.instance;
+    registry.crashReporter = services.crashReporter;
+    registry.analytics = services.analytics;
+  });
   return (
-    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => config.ecommerceApiConfig)]}>
+    <ProviderScope
+      overrides={[
+        ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfigOf(config.ecommerceApiConfig)),
+      ]}
+    >
       <AppServicesProvider services={services}>
         <AppConfigProvider config={config}>
           <SearchResultPagesProvider pages={searchResultPages}>
             <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
               <PromotionOverlayContext.Provider value={promotionOverlay}>
-                <IdleSchedulerContext value={services.idle}>{children}</IdleSchedulerContext>
+                <LanguageCurrencyTitleContext value={languageCurrencyTitle}>
+                  <IdleSchedulerContext value={services.idle}>{children}</IdleSchedulerContext>
+                </LanguageCurrencyTitleContext>
               </PromotionOverlayContext.Provider>
             </BlocProvider>
           </SearchResultPagesProvider>

@@ -75,7 +75,6 @@ function RootApp() {
   const chain = useProviderChain();
   const [app] = useState(() => {
     const supportedLocales = supportedLocalesForDevice(locales);
-    NavigationInterceptorRegistry.instance.crashReporter = crashReporter;
     const navigator = new AppNavigator(buildRouteTable(config.activities), [
       new OrientationRouteObserver(readBloc(chain, ActivePlayerCubit), orientation),
       crashReporter.navigationObserver(),

@@ -1,4 +1,8 @@
 import type { AppServices } from '../core/AppServices';
+import { createFirebaseAnalyticsClient } from '../platform/analytics/browser';
+import { DevLogAnalyticsClient } from '../platform/analytics/devLog';
+import { shieldedAnalytics } from '../platform/analytics/shielded';
+import type { AnalyticsClient } from '../platform/analytics/types';
 import { backgroundPictureReader } from '../platform/artwork/browser';
 import { browserAssetLoader } from '../platform/assets/browser';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/browser';
@@ -63,11 +67,12 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
       (preferences ??= openBrowserPreferences({
         reportWriteFailure: (error, key) => void crashReporter.captureException(error, { preference: key }),
       })));
+  const firebaseWebOptions = options.firebaseWebOptions ?? settings.firebaseWebOptions;
   return {
+    analytics: shieldedAnalytics(o.analytics ?? chooseAnalytics(firebaseWebOptions)),
     assets: o.assets ?? browserAssetLoader(),
     cloud: o.cloud ?? createFirebaseCloudClient(),
-    cloudCore:
-      o.cloudCore ?? createFirebaseCloudCore(options.firebaseWebOptions ?? settings.firebaseWebOptions),
+    cloudCore: o.cloudCore ?? createFirebaseCloudCore(firebaseWebOptions),
     connectivity: o.connectivity ?? createBrowserConnectivity(),
     crashReporter,
     createAudioPlayer: o.createAudioPlayer ?? (() => new HtmlAudioPlayer()),
@@ -103,6 +108,11 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     urlLauncher: o.urlLauncher ?? browserUrlLauncher(),
     wallpaper: o.wallpaper ?? browserWallpaper(openFiles),
   };
+}
+
+/** The default cloud app's analytics property when its options name one, else the developer log. */
+function chooseAnalytics({ measurementId }: FirebaseWebOptions): AnalyticsClient {
+  return measurementId ? createFirebaseAnalyticsClient() : new DevLogAnalyticsClient();
 }
 
 /** Live ads when the Ad Manager settings are given, else the built-in test network. */

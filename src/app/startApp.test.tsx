@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAnalyticsClient } from '../platform/analytics/fake';
 import { FakeCloudCore } from '../platform/cloudCore/fake';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { fakeLocales } from '../platform/locales/fake';
 import { openFakePreferences } from '../platform/preferences/fake';
-import { RecordingAnalytics, setAnalyticsClient } from '../services/analytics/Analytics';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
@@ -42,7 +42,7 @@ describe('start-up', () => {
   let crash: FakeCrashReporter;
   let logs: DevLogRecord[];
   let restoreSink: ReturnType<typeof setDevLogSink>;
-  let events: RecordingAnalytics;
+  let events: FakeAnalyticsClient;
 
   beforeEach(() => {
     crash = new FakeCrashReporter();
@@ -50,8 +50,7 @@ describe('start-up', () => {
     StorePromptService.resetForTests();
     logs = [];
     restoreSink = setDevLogSink((r) => logs.push(r));
-    events = new RecordingAnalytics();
-    setAnalyticsClient(events);
+    events = new FakeAnalyticsClient();
   });
   afterEach(() => {
     ReportingService.resetForTests();
@@ -67,6 +66,7 @@ describe('start-up', () => {
   function services(cloud: FakeCloudCore, runApp = vi.fn()): StartupServices {
     return {
       ...fakeServices({
+        analytics: events,
         crashReporter: crash,
         cloudCore: cloud,
         locales: fakeLocales([]),

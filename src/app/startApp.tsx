@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
 import type { AppServices } from '../core/AppServices';
 import type { PromotionOptions } from './browserServices';
 import type { PreferencesStore } from '../platform/preferences/types';
@@ -65,7 +64,7 @@ export function startApp(config: AppConfig, startupState: StartupState, services
       promotion={services.promotion}
     />,
   );
-  void setUpAnalytics(config);
+  setUpAnalytics(config, services.analytics);
 }
 
 export function registerAnalyticsInterceptor(openPreferences: () => Promise<PreferencesStore>): void {
@@ -77,8 +76,4 @@ export function registerAnalyticsInterceptor(openPreferences: () => Promise<Pref
 export function logFirebaseInitFailure(error: unknown): void {
   devLog('Firebase init(analytics) failed');
   devLog(String(error));
-}
-
-export function ecommerceApiConfigOverride(config: AppConfig): EcommerceApiConfig | undefined {
-  return config.ecommerceApiConfig;
 }

@@ -9,10 +9,6 @@ import { withTimeout } from '../toolkit/withTimeout';
 import { BannerStripContext } from '../core/shell/bannerSlotFor';
 import type { Activity } from '../core/activity/Activity';
 import { ActivityBannerSlot } from '../services/ads/ActivityBannerSlot';
-import { settings } from '../generated/settings';
-import { createFirebaseAnalyticsClient } from '../platform/analytics/browser';
-import { DevLogAnalyticsClient } from '../platform/analytics/devLog';
-import { setAnalyticsClient } from '../services/analytics/Analytics';
 import { main } from './startApp';
 
 /** How long the first page waits at most for the bundled fonts. */
@@ -29,9 +25,6 @@ export function startBrowserApp(
   overrides: Partial<AppServices> = {},
   options: BrowserAppOptions = {},
 ): Promise<void> {
-  // Analytics goes to the default cloud app's property when its options name one.
-  const { measurementId } = options.firebaseWebOptions ?? settings.firebaseWebOptions;
-  setAnalyticsClient(measurementId ? createFirebaseAnalyticsClient() : new DevLogAnalyticsClient());
   return main(makeConfig, {
     ...browserServices(overrides, options),
     ...(options.promotion ? { promotion: options.promotion } : {}),

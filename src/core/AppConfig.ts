@@ -1,9 +1,9 @@
 import type { AppTheme } from './theme/AppTheme';
 import type { ActivityRegistryEntry } from './activity/ActivityRegistryEntry';
 import type { NavigationDrawer } from './drawer/NavigationDrawer';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../services/ads/AdUnit';
-import type { ReportingSettings } from '../services/reporting/ReportingSettings';
-import type { EcommerceApiConfig } from '../activities/ecommerce/EcommerceApiConfig';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ads/AdUnit';
+import type { ReportingSettings } from './ReportingSettings';
+import type { EcommerceApiSettings } from './EcommerceApiSettings';
 
 export class CrashReportingSettings {
   constructor(
@@ -52,7 +52,7 @@ export interface AppConfigFields {
   readonly storePromptSettings: StorePromptSettings;
   readonly crashReportingSettings: CrashReportingSettings;
   readonly projectId: string;
-  readonly ecommerceApiConfig: EcommerceApiConfig | undefined;
+  readonly ecommerceApiConfig: EcommerceApiSettings | undefined;
 }
 
 /** The app's configuration, made once at start-up and never written after. */
@@ -76,7 +76,7 @@ export class AppConfig implements AppConfigFields {
   readonly storePromptSettings!: StorePromptSettings;
   readonly crashReportingSettings!: CrashReportingSettings;
   readonly projectId!: string;
-  readonly ecommerceApiConfig!: EcommerceApiConfig | undefined;
+  readonly ecommerceApiConfig!: EcommerceApiSettings | undefined;
 
   constructor(fields: AppConfigFields) {
     Object.assign(this, fields);

@@ -1,3 +1,4 @@
+import type { AnalyticsClient } from '../platform/analytics/types';
 import type { PictureComputation } from '../platform/artwork/types';
 import type { AssetLoader } from '../platform/assets/types';
 import type { AudioPlayer } from '../platform/audioPlayer/types';
@@ -34,6 +35,8 @@ import type { HistoryPort, RouteAddressing } from '../toolkit/navigator';
  * repositories get the members they need through their constructors.
  */
 export interface AppServices {
+  /** Where the app's analytics events go; a failing call never fails the caller. */
+  readonly analytics: AnalyticsClient;
   readonly assets: AssetLoader;
   readonly cloud: CloudClient;
   readonly cloudCore: CloudCore;

@@ -23,7 +23,7 @@ import { DrawerActivityTile, NavigationDrawer } from '../core/drawer/NavigationD
 import { type AppTheme, IconThemeData, TextStyle } from '../core/theme/AppTheme';
 import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
 import { NativeAdCardTile } from '../services/ads/NativeAdCardTile';
-import { ReportingSettings } from '../services/reporting/ReportingSettings';
+import { ReportingSettings } from '../core/ReportingSettings';
 import { Color } from '../toolkit/Color';
 import {
   assetPicture,

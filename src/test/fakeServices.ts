@@ -1,4 +1,5 @@
 import type { AppServices } from '../core/AppServices';
+import { FakeAnalyticsClient } from '../platform/analytics/fake';
 import { readId3Picture } from '../platform/artwork/readId3Picture';
 import { FakeAssetLoader } from '../platform/assets/fake';
 import { FakeAudioPlayer } from '../platform/audioPlayer/fake';
@@ -38,6 +39,7 @@ import { PlatformException } from '../toolkit/exceptions';
 export function fakeServices(overrides: Partial<AppServices> = {}): AppServices {
   let preferences: Promise<PreferencesStore> | undefined;
   return {
+    analytics: new FakeAnalyticsClient(),
     assets: new FakeAssetLoader(),
     cloud: new FakeCloudClient(),
     cloudCore: new FakeCloudCore(),

@@ -29,7 +29,7 @@ import { soundProjectOptions, wallpaperProjectOptions } from '../generated/cloud
 import { configuredTheme } from '../generated/themes';
 import { IconThemeData, TextStyle } from '../core/theme/AppTheme';
 import { Color } from '../toolkit/Color';
-import { ReportingSettings } from '../services/reporting/ReportingSettings';
+import { ReportingSettings } from '../core/ReportingSettings';
 
 type Base = Partial<ActivityFields>;
 

@@ -1,5 +1,5 @@
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { RecordingAnalytics, setAnalyticsClient } from '../../services/analytics/Analytics';
 import { galleryActivity } from '../../test/fixtures';
 import { setDevLogSink } from '../../toolkit/debugPrint';
 import { AppNavigator, PopupRoute } from '../../toolkit/navigator';
@@ -12,7 +12,7 @@ const home = '/dashboard_1000000003_cccccccccc';
 const gallery = galleryActivity();
 
 let crash: FakeCrashReporter;
-let events: RecordingAnalytics;
+let events: FakeAnalyticsClient;
 let log: string[];
 let navigator: AppNavigator;
 
@@ -22,8 +22,8 @@ beforeEach(() => {
   onTestFinished(() => void setDevLogSink(previousSink));
   crash = new FakeCrashReporter();
   NavigationInterceptorRegistry.instance.crashReporter = crash;
-  events = new RecordingAnalytics();
-  setAnalyticsClient(events);
+  events = new FakeAnalyticsClient();
+  NavigationInterceptorRegistry.instance.analytics = events;
   log = [];
   navigator = new AppNavigator(
     new Map([

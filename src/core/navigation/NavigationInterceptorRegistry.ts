@@ -1,5 +1,5 @@
+import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { CrashReporter } from '../../platform/crashReporter/types';
-import { analytics } from '../../services/analytics/Analytics';
 import { StateError } from '../../toolkit/exceptions';
 import type { Activity } from '../activity/Activity';
 import type { NavigationInterceptor } from './NavigationInterceptor';
@@ -10,6 +10,8 @@ export class NavigationInterceptorRegistry {
   readonly interceptors: NavigationInterceptor[] = [];
   /** Where a failed interceptor run is reported; the app root gives the app's reporter. */
   crashReporter: CrashReporter | undefined;
+  /** Where each navigation that proceeds is logged; the app root gives the app's client. */
+  analytics: AnalyticsClient | undefined;
 
   static get instance(): NavigationInterceptorRegistry {
     NavigationInterceptorRegistry.#instance ??= new NavigationInterceptorRegistry();
@@ -47,7 +49,8 @@ export class NavigationInterceptorRegistry {
 
   /** What the interceptors receive as `proceed`: the event, `onNavigated` on all, then the caller's continuation. */
   private proceedAfterInterceptors(activity: Activity, proceed: () => void): void {
-    analytics().logEvent('v3-navigation', { to: activity.typeName });
+    if (!this.analytics) throw new StateError('No analytics client for the navigation interceptors');
+    this.analytics.logEvent('v3-navigation', { to: activity.typeName });
     for (const interceptor of this.#unchangedInterceptors()) interceptor.onNavigated(activity);
     proceed();
   }

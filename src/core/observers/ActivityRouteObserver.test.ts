@@ -1,7 +1,7 @@
 import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
 import { DashboardRegistryEntry } from '../../activities/dashboard/DashboardRegistryEntry';
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { RecordingAnalytics, setAnalyticsClient } from '../../services/analytics/Analytics';
 import { dashboardActivity, galleryActivity } from '../../test/fixtures';
 import { setDevLogSink } from '../../toolkit/debugPrint';
 import { AppNavigator, PageRoute, PopupRoute } from '../../toolkit/navigator';
@@ -15,9 +15,13 @@ const unlisted = '/web_1000000009_zzzzzzzzzz';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let events: FakeAnalyticsClient;
+
 function openApp() {
   NavigationInterceptorRegistry.resetForTests();
   const registry = NavigationInterceptorRegistry.instance;
+  registry.crashReporter = new FakeCrashReporter();
+  registry.analytics = events;
   const asked: Activity[] = [];
   registry.interceptors.push({
     handleNavigation: async (activity) => (asked.push(activity), false),
@@ -36,14 +40,10 @@ function openApp() {
 }
 
 describe('ActivityRouteObserver', () => {
-  let events: RecordingAnalytics;
-
   beforeEach(() => {
     const previousSink = setDevLogSink(() => {});
     onTestFinished(() => void setDevLogSink(previousSink));
-    NavigationInterceptorRegistry.instance.crashReporter = new FakeCrashReporter();
-    events = new RecordingAnalytics();
-    setAnalyticsClient(events);
+    events = new FakeAnalyticsClient();
   });
 
   it('runs the interceptors once for the activity left when going back, and pushes nothing', async () => {

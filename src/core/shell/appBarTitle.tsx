@@ -1,15 +1,25 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
-import { ecommerceApiConfigProvider } from '../../activities/ecommerce/ecommerceApiConfigProvider';
-import { useProvider } from '../../toolkit/providerScope';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Activity } from '../activity/Activity';
 import { useAppConfig } from '../AppConfigContext';
-import { languageCurrencyButton } from './languageCurrencyButton';
+
+/** The shop's part of the app bar: whether its language and currency picker is the title, and the picker. */
+export interface LanguageCurrencyTitle {
+  /** A hook: the shop setting's flag in the nearest scope; false when there is no setting. */
+  readonly useShown: () => boolean;
+  readonly button: () => ReactNode;
+}
+
+/** The app's composition provides the shop's title; an app without a shop never shows it. */
+export const LanguageCurrencyTitleContext = createContext<LanguageCurrencyTitle>({
+  useShown: () => false,
+  button: () => null,
+});
 
 /** The e-commerce setting's flag for the language and currency title; false when there is no setting. */
 export function useShowLanguageCurrency(): boolean {
   useAppConfig();
-  return useProvider(ecommerceApiConfigProvider)?.showLanguageCurrency ?? false;
+  return useContext(LanguageCurrencyTitleContext).useShown();
 }
 
 /**
@@ -18,7 +28,7 @@ export function useShowLanguageCurrency(): boolean {
  */
 export function appBarTitle(activity: Activity, showLanguageCurrency: boolean): ReactNode {
   return showLanguageCurrency ? (
-    languageCurrencyButton()
+    <LanguageCurrencyButtonSlot />
   ) : activity.showTitle ? (
     <Box component="h1" sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {activity.title}
@@ -26,4 +36,8 @@ export function appBarTitle(activity: Activity, showLanguageCurrency: boolean): 
   ) : (
     <Box />
   );
+}
+
+function LanguageCurrencyButtonSlot() {
+  return useContext(LanguageCurrencyTitleContext).button();
 }

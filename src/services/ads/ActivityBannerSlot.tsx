@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import type { Activity } from '../../core/activity/Activity';
+import { useAppServices } from '../../core/AppServicesContext';
 import { bannerAdFor } from './bannerAdFor';
 import { BannerAdManager } from './BannerAdManager';
 
 /** The strip under a page with banners: a thin black line above, the banner centred in it. */
 export function ActivityBannerSlot({ activity }: { activity: Activity }) {
-  const banner = bannerAdFor(BannerAdManager.instance, activity);
+  const { analytics } = useAppServices();
+  const banner = bannerAdFor(BannerAdManager.instance, activity, analytics);
   return (
     <Box
       data-banner-strip=""

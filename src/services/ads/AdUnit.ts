@@ -1,5 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import {
+  BannerAdUnit,
+  InterstitialAdUnit,
+  NativeAdUnit,
+  type InterstitialAdManagerBase,
+} from '../../core/ads/AdUnit';
+import {
   plainAdRequest,
   type AdError,
   type InterstitialAd,
@@ -7,43 +13,10 @@ import {
 } from '../../platform/mobileAds/types';
 import { devLog } from '../../toolkit/debugPrint';
 import { StateError } from '../../toolkit/exceptions';
-import { analytics } from '../analytics/Analytics';
 import { ReportingService } from '../reporting/ReportingService';
 import { AdMobNativeAdView } from './AdMobNativeAdView';
 import type { BannerAdManager } from './BannerAdManager';
 import { initializeAdMobNetwork } from './initializeAdMobNetwork';
-import type { InterstitialAdManagerBase } from './InterstitialAdManager';
-
-/** An ad unit of one network, picked by an activity's placement names. */
-export abstract class AdUnit {
-  protected constructor(readonly adUnitId: string) {}
-  abstract get placement(): string;
-
-  /** Starts the unit's ad network; true when no later unit needs to start one. */
-  abstract initializeNetwork(client: MobileAdsClient): Promise<boolean>;
-
-  props(): readonly unknown[] {
-    return [this.adUnitId];
-  }
-}
-
-export abstract class BannerAdUnit extends AdUnit {}
-
-export abstract class InterstitialAdUnit extends AdUnit {
-  abstract manager: InterstitialAdManagerBase | undefined;
-  abstract readonly loading: boolean;
-  abstract readonly loaded: boolean;
-  abstract loadInterstitial(): void;
-  abstract showInterstitial(): void;
-}
-
-export abstract class NativeAdUnit extends AdUnit {
-  abstract buildAdView(
-    onFailed: () => void,
-    onLoaded: (unit: NativeAdUnit) => void,
-    client: MobileAdsClient,
-  ): ReactElement;
-}
 
 export class AdMobBannerAdUnit extends BannerAdUnit {
   /** Set once, by the ads start-up. */
@@ -121,7 +94,7 @@ export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
   }
 
   onInterstitialImpression(ad: InterstitialAd): void {
-    analytics().logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    this.#attached().analytics.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     void ReportingService.instance.reportInterstitialImpression();
     devLog(
       `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,

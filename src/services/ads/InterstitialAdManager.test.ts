@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { webCryptoHmacSha1 } from '../../platform/hmac/browser';
 import { FakeMobileAdsClient } from '../../platform/mobileAds/fake';
 import { galleryActivity } from '../../test/fixtures';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
-import { RecordingAnalytics, setAnalyticsClient } from '../analytics/Analytics';
 import { ReportingService } from '../reporting/ReportingService';
-import { ReportingSettings } from '../reporting/ReportingSettings';
+import { ReportingSettings } from '../../core/ReportingSettings';
 import { AdMobInterstitialAdUnit } from './AdUnit';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
@@ -15,7 +15,8 @@ const start = 1_700_000_000_000;
 function setUp(unitIds: readonly string[] = ['A'], threshold = 2) {
   const client = new FakeMobileAdsClient();
   const clock = { now: start };
-  const manager = new InterstitialAdManager(client, () => clock.now);
+  const analytics = new FakeAnalyticsClient();
+  const manager = new InterstitialAdManager(client, () => clock.now, analytics);
   const units = unitIds.map((id) => new AdMobInterstitialAdUnit(id));
   manager.units.push(...units);
   manager.setInterstitialDelay(90000);
@@ -26,7 +27,7 @@ function setUp(unitIds: readonly string[] = ['A'], threshold = 2) {
   const navigations: string[] = [];
   const proceed = (name: string) => () => navigations.push(name);
   const loadsOf = (id: string) => client.log.filter((l) => l === `loadInterstitial ${id}`).length;
-  return { client, clock, manager, units, navigations, proceed, loadsOf };
+  return { client, clock, analytics, manager, units, navigations, proceed, loadsOf };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -255,8 +256,6 @@ describe('an interstitial on screen', () => {
 
   it('logs the impression event, reports it and writes the diagnostic line', async () => {
     const s = await showOne();
-    const recording = new RecordingAnalytics();
-    setAnalyticsClient(recording);
     const logs: DevLogRecord[] = [];
     const restore = setDevLogSink((r) => logs.push(r));
     try {
@@ -264,7 +263,7 @@ describe('an interstitial on screen', () => {
     } finally {
       setDevLogSink(restore);
     }
-    expect(recording.events).toEqual([
+    expect(s.analytics.events).toEqual([
       { name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
     ]);
     expect(logs.map((l) => l.message)).toContain('Admob interstitial imp interstitial#1 loaded: FakeAdapter');

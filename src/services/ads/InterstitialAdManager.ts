@@ -1,23 +1,16 @@
 import type { Activity } from '../../core/activity/Activity';
+import type { InterstitialAdManagerBase, InterstitialAdUnit } from '../../core/ads/AdUnit';
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
+import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { MobileAdsClient } from '../../platform/mobileAds/types';
 import { StateError } from '../../toolkit/exceptions';
 import { ReportingService } from '../reporting/ReportingService';
-import type { InterstitialAdUnit } from './AdUnit';
 
 /** Milliseconds since the epoch, whole. */
 export type WallClock = () => number;
 
 export const systemWallClock: WallClock = () => Math.trunc(Date.now());
-
-/** What an interstitial unit sees of its manager. */
-export interface InterstitialAdManagerBase {
-  /** The navigation that waits behind the ad on screen. */
-  pendingNavigation: (() => void) | undefined;
-  readonly mobileAds: MobileAdsClient;
-  now(): number;
-}
 
 /**
  * Decides on every navigation whether an interstitial comes first; when one is shown, the
@@ -36,15 +29,22 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
   readonly excludedPaths: string[] = [];
   readonly #mobileAds: MobileAdsClient | undefined;
   readonly #clock: WallClock;
+  readonly #analytics: AnalyticsClient | undefined;
 
-  constructor(mobileAds?: MobileAdsClient, clock: WallClock = systemWallClock) {
+  constructor(mobileAds?: MobileAdsClient, clock: WallClock = systemWallClock, analytics?: AnalyticsClient) {
     this.#mobileAds = mobileAds;
     this.#clock = clock;
+    this.#analytics = analytics;
   }
 
   get mobileAds(): MobileAdsClient {
     if (!this.#mobileAds) throw new StateError('The interstitial manager has no mobile-ads client');
     return this.#mobileAds;
+  }
+
+  get analytics(): AnalyticsClient {
+    if (!this.#analytics) throw new StateError('The interstitial manager has no analytics client');
+    return this.#analytics;
   }
 
   now(): number {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { NativeAdUnit } from './AdUnit';
+import type { NativeAdUnit } from '../../core/ads/AdUnit';
+import { useAppServices } from '../../core/AppServicesContext';
 import { AdFailedPlaceholder } from './AdFailedPlaceholder';
-import { analytics } from '../analytics/Analytics';
 
 export interface NativeAdCardProps {
   adViewFactory: (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactElement;
@@ -15,6 +15,7 @@ export interface NativeAdCardProps {
  * dashboard grids keep built tiles, so a card keeps its ad when scrolled away and back.
  */
 export function NativeAdCard({ adViewFactory, onFailed }: NativeAdCardProps) {
+  const { analytics } = useAppServices();
   const [state, setState] = useState({ loaded: false, failed: false });
   const latestOnFailed = useRef(onFailed);
   useEffect(() => {
@@ -25,7 +26,7 @@ export function NativeAdCard({ adViewFactory, onFailed }: NativeAdCardProps) {
     if (failedBeforeLoad) latestOnFailed.current();
   }, [failedBeforeLoad]);
   const onLoadedHandler = () => {
-    analytics().logEvent('v3-imp-native-ad', { name: 'adMobNative' });
+    analytics.logEvent('v3-imp-native-ad', { name: 'adMobNative' });
     setState((s) => ({ ...s, loaded: true }));
   };
   const onFailedHandler = () => setState((s) => ({ ...s, failed: true }));

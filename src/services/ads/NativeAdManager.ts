@@ -1,5 +1,5 @@
 import type { MobileAdsClient } from '../../platform/mobileAds/types';
-import type { NativeAdUnit } from './AdUnit';
+import type { NativeAdUnit } from '../../core/ads/AdUnit';
 
 /** Holds the native units that dashboards' ad cards pick from. */
 export class NativeAdManager {

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeAdNetworks } from '../../core/activity/Activity';
 import { BannerStripContext, bannerSlotFor } from '../../core/shell/bannerSlotFor';
 import { darkColorScheme, lightColorScheme } from '../../generated/themes';
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeMobileAdsClient } from '../../platform/mobileAds/fake';
 import { dashboardActivity, galleryActivity } from '../../test/fixtures';
+import { fakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
-import { RecordingAnalytics, setAnalyticsClient } from '../analytics/Analytics';
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityBannerSlot } from './ActivityBannerSlot';
 import { AdMobBannerAdUnit, AdMobNativeAdUnit } from './AdUnit';
@@ -18,7 +19,7 @@ import { NativeAdManager } from './NativeAdManager';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 
 let client: FakeMobileAdsClient;
-let events: RecordingAnalytics;
+let events: FakeAnalyticsClient;
 let logs: DevLogRecord[];
 let restoreSink: ReturnType<typeof setDevLogSink>;
 
@@ -26,8 +27,7 @@ beforeEach(() => {
   BannerAdManager.resetForTests();
   NativeAdManager.resetForTests();
   client = new FakeMobileAdsClient();
-  events = new RecordingAnalytics();
-  setAnalyticsClient(events);
+  events = new FakeAnalyticsClient();
   logs = [];
   restoreSink = setDevLogSink((r) => logs.push(r));
 });
@@ -43,6 +43,7 @@ function renderSlot(activity: Activity) {
     <BannerStripContext.Provider value={(a) => <ActivityBannerSlot activity={a} />}>
       {bannerSlotFor(activity)}
     </BannerStripContext.Provider>,
+    { services: fakeServices({ analytics: events }) },
   );
 }
 
@@ -119,7 +120,7 @@ describe('the banner strip', () => {
         </>
       );
     }
-    renderWithProviders(<Rebuilding />);
+    renderWithProviders(<Rebuilding />, { services: fakeServices({ analytics: events }) });
     for (let i = 0; i < 5; i++) act(() => screen.getByRole('button', { name: `Build ${i}` }).click());
     expect(screen.getByRole('button', { name: 'Build 5' })).toBeInTheDocument();
     expect(client.banners.length).toBe(1);
@@ -150,7 +151,7 @@ describe('native ad cards', () => {
     const card = nativeAdCardFor(NativeAdManager.instance, dashboard(['facebookNative', 'adMobNative']), () =>
       failures.push('failed'),
     );
-    const view = renderWithProviders(card);
+    const view = renderWithProviders(card, { services: fakeServices({ analytics: events }) });
     return { ...view, failures, ad: () => client.nativeAds[0]! };
   }
 

@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 import type { Activity } from '../../core/activity/Activity';
-import { analytics } from '../analytics/Analytics';
+import type { AnalyticsClient } from '../../platform/analytics/types';
 import { AdMobBannerView } from './AdMobBannerView';
 import type { BannerAdManager } from './BannerAdManager';
 import { shuffled } from './shuffled';
 
 /** The banner view for a page of `activity`, or none when no unit is eligible. */
-export function bannerAdFor(manager: BannerAdManager, activity: Activity): ReactElement | undefined {
+export function bannerAdFor(
+  manager: BannerAdManager,
+  activity: Activity,
+  analytics: AnalyticsClient,
+): ReactElement | undefined {
   if (manager.units.length === 0 || activity.bannerEnabled !== true) return undefined;
   const eligible = activity.bannerPlacements.includes('adMobBanner') ? manager.units : [];
   const unit = shuffled(eligible)[0];
@@ -15,7 +19,7 @@ export function bannerAdFor(manager: BannerAdManager, activity: Activity): React
     <AdMobBannerView
       adUnitId={unit.adUnitId}
       client={manager.mobileAds}
-      onImpression={() => analytics().logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })}
+      onImpression={() => analytics.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })}
     />
   );
 }

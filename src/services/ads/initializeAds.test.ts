@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationInterceptorRegistry } from '../../core/navigation/NavigationInterceptorRegistry';
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { FakeMobileAdsClient } from '../../platform/mobileAds/fake';
@@ -38,6 +39,7 @@ function setUp(platform: 'android' | 'ios', sdkLevel = 34) {
     trackingAuthorization: tracking,
     mobileAds,
     crashReporter,
+    analytics: new FakeAnalyticsClient(),
     clock: () => 1_700_000_000_000,
     // The first ping stays unanswered: these tests look at the ads' own lines only.
     http: { get: () => new Promise<never>(() => {}) },

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../core/AppConfig';
 import { NavigationInterceptorRegistry } from '../../core/navigation/NavigationInterceptorRegistry';
+import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { CrashReporter } from '../../platform/crashReporter/types';
 import type { DeviceInfoAdapter } from '../../platform/deviceInfo/types';
 import type { MobileAdsClient } from '../../platform/mobileAds/types';
@@ -7,7 +8,8 @@ import type { TargetPlatformAdapter } from '../../platform/targetPlatform/types'
 import type { TrackingAuthorizationAdapter } from '../../platform/trackingAuthorization/types';
 import { debugPrint } from '../../toolkit/debugPrint';
 import { ReportingService, type ReportingPlatform } from '../reporting/ReportingService';
-import { AdMobBannerAdUnit, BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type AdUnit } from './AdUnit';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type AdUnit } from '../../core/ads/AdUnit';
+import { AdMobBannerAdUnit } from './AdUnit';
 import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager, systemWallClock, type WallClock } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
@@ -19,6 +21,7 @@ export interface AdsServices {
   readonly trackingAuthorization: TrackingAuthorizationAdapter;
   readonly mobileAds: MobileAdsClient;
   readonly crashReporter: CrashReporter;
+  readonly analytics: AnalyticsClient;
   readonly clock?: WallClock;
 }
 
@@ -38,6 +41,7 @@ export async function initializeAds(
     const interstitialManager = new InterstitialAdManager(
       services.mobileAds,
       services.clock ?? systemWallClock,
+      services.analytics,
     );
     ReportingService.create(interstitialManager, config.reportingSettings, services);
 

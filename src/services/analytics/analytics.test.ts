@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { analyticsEventName } from '../../platform/analytics/browser';
 import { DevLogAnalyticsClient } from '../../platform/analytics/devLog';
-import type { AnalyticsCall } from '../../platform/analytics/fake';
+import { FakeAnalyticsClient, type AnalyticsCall } from '../../platform/analytics/fake';
+import { shieldedAnalytics } from '../../platform/analytics/shielded';
 import { openFakePreferences } from '../../platform/preferences/fake';
 import { appConfig } from '../../test/fixtures';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
-import { analytics, RecordingAnalytics, setAnalyticsClient } from './Analytics';
 import { AnalyticsToggle } from './AnalyticsToggle';
 import { setUpAnalytics } from './setUpAnalytics';
 
@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setDevLogSink(restoreSink);
-  setAnalyticsClient(new DevLogAnalyticsClient());
   AnalyticsToggle.resetForTests();
 });
 
@@ -46,16 +45,15 @@ describe('setUpAnalytics', () => {
     ['the iOS key empty', 'ANDROIDKEY0000000000', '', []],
     ['both keys empty', '', '', []],
   ])('with %s makes the set-up calls in order', (_name, androidAnalyticsKey, iosAnalyticsKey, expected) => {
-    const client = new RecordingAnalytics();
+    const client = new FakeAnalyticsClient();
     setUpAnalytics(appConfig({ activities: [], androidAnalyticsKey, iosAnalyticsKey }), client);
     expect(client.calls).toEqual(expected);
   });
 
-  it('tries every call of a client that throws, and the failures stay in the developer log', () => {
-    const failing = new RecordingAnalytics();
+  it('tries every call of a shielded client that throws, and the failures stay in the developer log', () => {
+    const failing = new FakeAnalyticsClient();
     failing.failWith = new Error('sdk down');
-    setAnalyticsClient(failing);
-    expect(() => setUpAnalytics(appConfig({ activities: [] }))).not.toThrow();
+    expect(() => setUpAnalytics(appConfig({ activities: [] }), shieldedAnalytics(failing))).not.toThrow();
     expect(failing.calls).toEqual(fullSetUp);
     expect(logs.map((l) => `${l.name}: ${l.message}`)).toEqual([
       'analytics: build failed',
@@ -71,9 +69,9 @@ describe('setUpAnalytics', () => {
 
 describe('the development client', () => {
   it('writes each call to the developer log', () => {
-    setAnalyticsClient(new DevLogAnalyticsClient());
-    setUpAnalytics(appConfig({ activities: [] }));
-    analytics().logEvent('v3-navigation', { to: 'GalleryActivity' });
+    const client = shieldedAnalytics(new DevLogAnalyticsClient());
+    setUpAnalytics(appConfig({ activities: [] }), client);
+    client.logEvent('v3-navigation', { to: 'GalleryActivity' });
     expect(logs.map((l) => `[${l.name}] ${l.message}`)).toEqual([
       '[analytics] build',
       '[analytics] setReportLocation false',

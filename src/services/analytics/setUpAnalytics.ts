@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../core/AppConfig';
-import { analytics, type AnalyticsClient } from './Analytics';
+import type { AnalyticsClient } from '../../platform/analytics/types';
 
 /**
  * The analytics set-up at start-up, then the launch event; only when both analytics keys are set.
@@ -7,7 +7,7 @@ import { analytics, type AnalyticsClient } from './Analytics';
  * platforms that have a key of their own, so the SDK is built with the empty key; the web SDK
  * takes its set-up from the default cloud app's options instead.
  */
-export function setUpAnalytics(config: AppConfig, client: AnalyticsClient = analytics()): void {
+export function setUpAnalytics(config: AppConfig, client: AnalyticsClient): void {
   if (config.androidAnalyticsKey === '') return;
   if (config.iosAnalyticsKey === '') return;
   client.build('');

@@ -5,7 +5,7 @@ import { FakeHttpClient } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { ReportingService } from './ReportingService';
-import { ReportingSettings } from './ReportingSettings';
+import { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
 

@@ -6,7 +6,7 @@ import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import { printLine } from '../../toolkit/debugPrint';
 import { FormatException, StateError } from '../../toolkit/exceptions';
 import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
-import type { ReportingSettings } from './ReportingSettings';
+import type { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
 

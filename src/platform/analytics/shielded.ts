@@ -1,12 +1,5 @@
-import { DevLogAnalyticsClient } from '../../platform/analytics/devLog';
-import { FakeAnalyticsClient } from '../../platform/analytics/fake';
-import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
 import { devLog } from '../../toolkit/debugPrint';
-
-export type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
-
-/** Keeps every call in order, for tests. */
-export class RecordingAnalytics extends FakeAnalyticsClient {}
+import type { AnalyticsClient, AnalyticsParameters } from './types';
 
 /** Hands each call on; a client that throws never fails the feature that logged. */
 class ShieldedAnalytics implements AnalyticsClient {
@@ -51,13 +44,7 @@ class ShieldedAnalytics implements AnalyticsClient {
   }
 }
 
-let client: ShieldedAnalytics = new ShieldedAnalytics(new DevLogAnalyticsClient());
-
-/** The app's analytics client: the one the composition root chose, the developer log until then. */
-export function analytics(): AnalyticsClient {
-  return client;
-}
-
-export function setAnalyticsClient(next: AnalyticsClient): void {
-  client = new ShieldedAnalytics(next);
+/** `client` with each failing call written to the developer log instead of thrown. */
+export function shieldedAnalytics(client: AnalyticsClient): AnalyticsClient {
+  return new ShieldedAnalytics(client);
 }

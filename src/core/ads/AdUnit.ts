@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import type { AnalyticsClient } from '../../platform/analytics/types';
+import type { MobileAdsClient } from '../../platform/mobileAds/types';
+
+/** An ad unit of one network, picked by an activity's placement names. */
+export abstract class AdUnit {
+  protected constructor(readonly adUnitId: string) {}
+  abstract get placement(): string;
+
+  /** Starts the unit's ad network; true when no later unit needs to start one. */
+  abstract initializeNetwork(client: MobileAdsClient): Promise<boolean>;
+
+  props(): readonly unknown[] {
+    return [this.adUnitId];
+  }
+}
+
+export abstract class BannerAdUnit extends AdUnit {}
+
+/** What an interstitial unit sees of its manager. */
+export interface InterstitialAdManagerBase {
+  /** The navigation that waits behind the ad on screen. */
+  pendingNavigation: (() => void) | undefined;
+  readonly mobileAds: MobileAdsClient;
+  /** Where the unit logs its impressions. */
+  readonly analytics: AnalyticsClient;
+  now(): number;
+}
+
+export abstract class InterstitialAdUnit extends AdUnit {
+  abstract manager: InterstitialAdManagerBase | undefined;
+  abstract readonly loading: boolean;
+  abstract readonly loaded: boolean;
+  abstract loadInterstitial(): void;
+  abstract showInterstitial(): void;
+}
+
+export abstract class NativeAdUnit extends AdUnit {
+  abstract buildAdView(
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+    client: MobileAdsClient,
+  ): ReactElement;
+}
