@@ -9,7 +9,7 @@ import {
 } from 'firebase/analytics';
 import { devLog } from '../../toolkit/debugPrint';
 import type { AnalyticsClient, AnalyticsParameters } from './types';
-import { analyticsEventName, versionNameProperty } from './browser';
+import { analyticsEventName, versionNameProperty } from './eventNames';
 
 /**
  * The Firebase Analytics web SDK on the default cloud app. The SDK is reached on first use, so

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { analyticsEventName } from '../../platform/analytics/browser';
+import { analyticsEventName } from '../../platform/analytics/eventNames';
 import { DevLogAnalyticsClient } from '../../platform/analytics/devLog';
 import { FakeAnalyticsClient, type AnalyticsCall } from '../../platform/analytics/fake';
 import { shieldedAnalytics } from '../../platform/analytics/shielded';

@@ -5,7 +5,6 @@ import type { HttpClient } from '../../platform/http/types';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import { printLine } from '../../toolkit/debugPrint';
 import { FormatException, StateError } from '../../toolkit/exceptions';
-import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
@@ -21,6 +20,14 @@ export interface ReportingPlatform {
 export const pingIntervalMs = 30 * 60 * 1000;
 
 /** Stands in until a platform is given: every request fails and says why, nothing is sent. */
+/** What the ping answer and the promotion change of the interstitials. */
+export interface InterstitialSettings {
+  readonly interstitialDelayMs: number | undefined;
+  /** A value that is not an integer is a type error. */
+  setInterstitialDelay(value: unknown): void;
+  setExcludedPaths(paths: readonly string[]): void;
+}
+
 const unwiredPlatform: ReportingPlatform = {
   http: { get: () => Promise.reject(new StateError('The reporting service was given no HTTP client')) },
   lifecycle: { addObserver: () => () => {} },
@@ -46,7 +53,7 @@ export class ReportingService {
   readonly networkEnabled = new Map<string, boolean>();
 
   private constructor(
-    readonly interstitialManager: InterstitialAdManager,
+    readonly interstitialManager: InterstitialSettings,
     readonly settings: ReportingSettings,
     private readonly platform: ReportingPlatform,
   ) {
@@ -54,7 +61,7 @@ export class ReportingService {
   }
 
   static create(
-    interstitialManager: InterstitialAdManager,
+    interstitialManager: InterstitialSettings,
     settings: ReportingSettings,
     platform: ReportingPlatform = unwiredPlatform,
   ): ReportingService {
