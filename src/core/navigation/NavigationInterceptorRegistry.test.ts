@@ -152,6 +152,17 @@ describe('navigation through the interceptors', () => {
     expect(events.events).toHaveLength(2);
   });
 
+  it('opens nothing without an analytics client, and reports that once', async () => {
+    NavigationInterceptorRegistry.instance.analytics = undefined;
+    const run = NavigationInterceptorRegistry.instance.runInterceptors(
+      gallery,
+      () => void navigator.pushNamed(gallery.path),
+    );
+    await expect(run).rejects.toThrow('No analytics client for the navigation interceptors');
+    expect(crash.captures).toHaveLength(1);
+    expect(navigator.currentRoute?.name).toBe(home);
+  });
+
   it('treats an interceptor list that changes during the loop as a failure, and proceeds', async () => {
     const { interceptors } = NavigationInterceptorRegistry.instance;
     interceptors.push(
