@@ -8,9 +8,9 @@ import type { NavigationInterceptor } from './NavigationInterceptor';
 export class NavigationInterceptorRegistry {
   static #instance: NavigationInterceptorRegistry | undefined;
   readonly interceptors: NavigationInterceptor[] = [];
-  /** Where a failed interceptor run is reported; the app root gives the app's reporter. */
+  /** Where a failed interceptor run is reported; the app's providers give the app's reporter. */
   crashReporter: CrashReporter | undefined;
-  /** Where each navigation that proceeds is logged; the app root gives the app's client. */
+  /** Where each navigation that proceeds is logged; the app's providers give the app's client. */
   analytics: AnalyticsClient | undefined;
 
   static get instance(): NavigationInterceptorRegistry {
