@@ -1,11 +1,12 @@
 import { transfer, wrap, type Remote } from 'comlink';
+import { FailureLatch } from '../../toolkit/failureLatch';
 import type { PictureComputation } from './types';
 import type { ArtworkWorkerApi } from './artworkWorker';
 
 interface RunningWorker {
   readonly api: Remote<ArtworkWorkerApi>;
   /** Rejects every call still waiting once the worker fails; the next call starts a new one. */
-  readonly failed: Promise<never>;
+  readonly failed: FailureLatch;
 }
 
 let running: RunningWorker | undefined;
@@ -15,13 +16,11 @@ function artworkWorker(): RunningWorker {
   const worker = new Worker(new URL('./artworkWorker.ts', import.meta.url), {
     type: 'module',
   });
-  const failed = new Promise<never>((_, reject) =>
-    worker.addEventListener('error', () => {
-      if (running?.failed === failed) running = undefined;
-      reject(new Error('The artwork worker failed'));
-    }),
-  );
-  failed.catch(() => {});
+  const failed = new FailureLatch();
+  worker.addEventListener('error', () => {
+    if (running?.failed === failed) running = undefined;
+    failed.fail(new Error('The artwork worker failed'));
+  });
   running = { api: wrap<ArtworkWorkerApi>(worker), failed };
   return running;
 }
@@ -35,6 +34,6 @@ export function backgroundPictureReader(): PictureComputation {
   return (bytes) => {
     const { api, failed } = artworkWorker();
     const copy = bytes.slice();
-    return Promise.race([api.readPicture(transfer(copy, [copy.buffer])), failed]);
+    return failed.guard(api.readPicture(transfer(copy, [copy.buffer])));
   };
 }

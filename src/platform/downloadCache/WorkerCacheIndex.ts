@@ -1,5 +1,6 @@
 import { wrap, type Remote } from 'comlink';
 import { devLog } from '../../toolkit/debugPrint';
+import { FailureLatch } from '../../toolkit/failureLatch';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
 import type { IndexReply, IndexWorkerApi } from './indexProtocol';
 
@@ -7,26 +8,23 @@ import type { IndexReply, IndexWorkerApi } from './indexProtocol';
 export class WorkerCacheIndex implements CacheIndex {
   private readonly api: Remote<IndexWorkerApi>;
   /** Rejects every call, waiting or later, once the worker has stopped. */
-  private readonly stopped: Promise<never>;
+  private readonly stopped = new FailureLatch();
 
   constructor(worker: Worker) {
     this.api = wrap<IndexWorkerApi>(worker);
-    this.stopped = new Promise<never>((_, reject) =>
-      worker.addEventListener('error', () => reject(new Error('The cache index worker stopped'))),
-    );
-    this.stopped.catch(() => {});
+    worker.addEventListener('error', () => this.stopped.fail(new Error('The cache index worker stopped')));
   }
 
   get(url: string): Promise<CacheEntry | undefined> {
-    return Promise.race([this.api.get(url), this.stopped]);
+    return this.stopped.guard(this.api.get(url));
   }
 
   put(entry: CacheEntry): Promise<void> {
-    return Promise.race([this.api.put(entry), this.stopped]);
+    return this.stopped.guard(this.api.put(entry));
   }
 
   remove(url: string): Promise<void> {
-    return Promise.race([this.api.remove(url), this.stopped]);
+    return this.stopped.guard(this.api.remove(url));
   }
 }
 

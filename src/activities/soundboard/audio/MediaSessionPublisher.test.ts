@@ -74,6 +74,34 @@ describe('the background audio service', () => {
     await vi.waitFor(() => expect(session.metadata?.artwork?.[0]).toMatch(/^blob:/));
   });
 
+  it('releases artwork that arrives once the controls belong to the next service, and keeps it off them', async () => {
+    let release!: () => void;
+    const slowRead = new Promise<void>((resolve) => (release = resolve));
+    class SlowFileStore extends FakeFileStore {
+      override async objectUrl(path: string, contentType?: string): Promise<string | undefined> {
+        await slowRead;
+        return super.objectUrl(path, contentType);
+      }
+    }
+    const files = new SlowFileStore();
+    await files.writeBytes('/tmp/music.png', new Uint8Array([1, 2, 3]));
+    const first = await start(undefined, files);
+    await first.handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await start();
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      release();
+      await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
+      const url = created.mock.results[0]!.value as string;
+      await vi.waitFor(() => expect(revoked).toHaveBeenCalledWith(url));
+      expect(first.session.metadata).toBeUndefined();
+    } finally {
+      created.mockRestore();
+      revoked.mockRestore();
+    }
+  });
+
   it('hands the controls over to the next service', async () => {
     const first = await start();
     const second = await start();

@@ -45,6 +45,7 @@ export class MediaSessionPublisher {
   }
 
   detach(): void {
+    this.#metadataRequest++;
     for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
     for (const action of ['play', 'pause', 'previoustrack', 'nexttrack', 'stop', 'seekto'] as const) {
       this.session.setActionHandler(action, undefined);
@@ -64,7 +65,12 @@ export class MediaSessionPublisher {
     const metadata = { title: item.title, artist: item.artist, album: item.album };
     this.session.setMetadata(metadata);
     const artwork = await this.artworkUrl(item.artUri).catch(() => undefined);
-    if (request !== this.#metadataRequest || artwork === undefined) return;
+    if (artwork === undefined) return;
+    if (request !== this.#metadataRequest) {
+      // A later track, or the next service, owns the controls now.
+      if (artwork.startsWith('blob:')) URL.revokeObjectURL(artwork);
+      return;
+    }
     this.releaseArtwork();
     if (artwork.startsWith('blob:')) this.#artworkUrl = artwork;
     this.session.setMetadata({ ...metadata, artwork: [artwork] });
