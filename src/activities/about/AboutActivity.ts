@@ -1,4 +1,4 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 
 interface AboutOwnFields {
@@ -6,8 +6,6 @@ interface AboutOwnFields {
   readonly developerPageUrl: string;
   readonly reservedList: readonly unknown[];
 }
-
-export type AboutActivityFields = ActivityFields & AboutOwnFields;
 
 /** The About page: versions, title, developer and the developer's page. */
 export class AboutActivity extends recordKindOf<AboutOwnFields>()(Activity, [

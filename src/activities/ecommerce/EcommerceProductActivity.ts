@@ -1,7 +1,5 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
-
-export type EcommerceProductActivityFields = ActivityFields & { readonly productId: string };
 
 /** A product of the e-commerce module; opened from a product search result. */
 export class EcommerceProductActivity extends recordKindOf<{ readonly productId: string }>()(Activity, [

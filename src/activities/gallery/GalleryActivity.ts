@@ -1,4 +1,4 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
+import { Activity, kindNames } from '../../core/activity/Activity';
 import { recordKindOf } from '../../toolkit/record';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
@@ -16,8 +16,6 @@ interface GalleryOwnFields {
   readonly reservedFlag1: boolean;
   readonly reservedFlag2: boolean;
 }
-
-export type GalleryActivityFields = ActivityFields & GalleryOwnFields;
 
 /** A photo gallery: the pictures of one cloud folder. */
 export class GalleryActivity extends recordKindOf<GalleryOwnFields>()(Activity, [

@@ -1,33 +1,21 @@
 import type { ReactNode } from 'react';
-import { recordOf } from '../../toolkit/record';
+import { positionalRecordOf, recordOf } from '../../toolkit/record';
 import { valueHash } from '../../toolkit/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 
 /** An icon: a code point of an icon font. */
-export class IconData {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: string,
-    readonly fontPackage?: string,
-    readonly matchTextDirection = false,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
-  }
-}
+export class IconData extends positionalRecordOf<{
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage?: string | undefined;
+  readonly matchTextDirection: boolean;
+}>()(['codePoint', 'fontFamily', 'fontPackage', 'matchTextDirection'], { matchTextDirection: false }) {}
 
 /** A picture shipped with the app, by its path under the app's assets. */
-export class AssetImage {
-  constructor(readonly assetName: string) {}
-
+export class AssetImage extends positionalRecordOf<{ readonly assetName: string }>()(['assetName']) {
   /** The address the browser loads it from. */
   get url(): string {
     return `${import.meta.env.BASE_URL}${this.assetName}`;
-  }
-
-  props(): readonly unknown[] {
-    return [this.assetName];
   }
 }
 
@@ -46,13 +34,9 @@ export interface AppBarAction {
 }
 
 /** The native ad network names of a dashboard. */
-export class NativeAdNetworks {
-  constructor(readonly names: readonly string[]) {}
-
-  props(): readonly unknown[] {
-    return [this.names];
-  }
-}
+export class NativeAdNetworks extends positionalRecordOf<{ readonly names: readonly string[] }>()([
+  'names',
+]) {}
 
 export interface ActivityFields {
   readonly path: string;
