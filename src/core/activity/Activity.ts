@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { positionalRecordOf, recordOf } from '../../toolkit/record';
+import {
+  positionalRecordOf,
+  recordKindOf,
+  recordOf,
+  type EveryKey,
+  type RecordKindClass,
+} from '../../toolkit/record';
 import { valueHash } from '../../toolkit/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 
@@ -94,8 +100,8 @@ export abstract class Activity extends recordOf<ActivityFields>()([
   'nativeAdNetworks',
   'searchEnabled',
 ]) {
-  /** What this kind is called. */
-  protected abstract readonly names: ActivityKindNames;
+  /** What this kind is called; each kind made with `activityKindOf` sets it. */
+  declare protected readonly names: ActivityKindNames;
 
   /** The record type's name, as analytics reports it ("GalleryActivity"). */
   get typeName(): string {
@@ -118,4 +124,25 @@ export abstract class Activity extends recordOf<ActivityFields>()([
   get hashCode(): number {
     return valueHash(this);
   }
+}
+
+/**
+ * The base class of the activity kind called `names`, whose own fields `keys` come after the
+ * fields every activity has.
+ *
+ *     class GalleryActivity extends activityKindOf<GalleryOwnFields>()(kindNames(…), ['columns']) {}
+ */
+export function activityKindOf<Own extends object>() {
+  return <const K extends readonly (keyof Own)[]>(
+    names: ActivityKindNames,
+    keys: EveryKey<Own, K>,
+  ): RecordKindClass<typeof Activity, Own> => {
+    const Base = recordKindOf<Own>()<typeof Activity, K>(Activity, keys) as unknown as abstract new (
+      fields: ActivityFields,
+    ) => Activity;
+    abstract class Kind extends Base {
+      protected override readonly names = names;
+    }
+    return Kind as unknown as RecordKindClass<typeof Activity, Own>;
+  };
 }
