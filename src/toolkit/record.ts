@@ -1,7 +1,9 @@
 import type { ValueRecord } from './valueEquals';
 
 /** `K` when it names every key of `F`; a list that leaves a field out does not type-check. */
-export type EveryKey<F, K extends readonly (keyof F)[]> = [Exclude<keyof F, K[number]>] extends [never] ? K : never;
+export type EveryKey<F, K extends readonly (keyof F)[]> = [Exclude<keyof F, K[number]>] extends [never]
+  ? K
+  : never;
 
 /** What a record declared with `recordOf` has beside its fields. */
 export interface RecordMembers<F> extends ValueRecord {
