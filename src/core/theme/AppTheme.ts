@@ -170,21 +170,6 @@ export class AppBarTheme extends positionalRecordOf<AppBarThemeFields>()([
   copyWith(changes: AppBarThemeFields): AppBarTheme {
     return this.copyWithFields(stripUndefined(changes));
   }
-
-  /** The overlay style compares by its values. */
-  override props(): readonly unknown[] {
-    return [
-      this.backgroundColor,
-      this.iconTheme,
-      this.actionsIconTheme,
-      this.titleTextStyle,
-      this.systemOverlayStyle?.navigationBarColor,
-      this.systemOverlayStyle?.navigationBarIconBrightness,
-      this.systemOverlayStyle?.statusBarIconBrightness,
-      this.systemOverlayStyle?.statusBarBrightness,
-      this.elevation,
-    ];
-  }
 }
 
 export interface AppThemeFields {
