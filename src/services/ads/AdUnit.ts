@@ -16,8 +16,9 @@ import type { InterstitialAdManagerBase } from './InterstitialAdManager';
 
 /** An ad unit of one network, picked by an activity's placement names. */
 export abstract class AdUnit {
-  protected constructor(readonly adUnitId: string) {}
-  abstract get placement(): string;
+  constructor(readonly adUnitId: string) {}
+  /** The placement name an activity lists to get this unit. */
+  abstract readonly placement: string;
 
   /** Starts the unit's ad network; true when no later unit needs to start one. */
   abstract initializeNetwork(client: MobileAdsClient): Promise<boolean>;
@@ -49,12 +50,7 @@ export class AdMobBannerAdUnit extends BannerAdUnit {
   /** Set once, by the ads start-up. */
   manager: BannerAdManager | undefined = undefined;
 
-  constructor(adUnitId: string) {
-    super(adUnitId);
-  }
-  get placement(): string {
-    return 'adMobBanner';
-  }
+  readonly placement = 'adMobBanner';
   initializeNetwork(client: MobileAdsClient): Promise<boolean> {
     return initializeAdMobNetwork(client);
   }
@@ -71,12 +67,7 @@ export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
   interstitialAd: InterstitialAd | undefined = undefined;
   lastFailedLoadMs = 0;
 
-  constructor(adUnitId: string) {
-    super(adUnitId);
-  }
-  get placement(): string {
-    return 'adMobInterstitial';
-  }
+  readonly placement = 'adMobInterstitial';
   initializeNetwork(client: MobileAdsClient): Promise<boolean> {
     return initializeAdMobNetwork(client);
   }
@@ -147,12 +138,7 @@ export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
 }
 
 export class AdMobNativeAdUnit extends NativeAdUnit {
-  constructor(adUnitId: string) {
-    super(adUnitId);
-  }
-  get placement(): string {
-    return 'adMobNative';
-  }
+  readonly placement = 'adMobNative';
   initializeNetwork(client: MobileAdsClient): Promise<boolean> {
     return initializeAdMobNetwork(client);
   }
