@@ -1,4 +1,5 @@
 // The failures, delays and hangs a test switches on, and their use on the requests they cover.
+import { waitSet } from '../waits.mjs';
 import { sendError, sendJson, sendNonJson } from './responses.mjs';
 import { validateRule } from './validation.mjs';
 
@@ -12,8 +13,7 @@ export function ruleBook() {
   const rules = new Map();
   let nextRuleId = 1;
   let closed = false;
-  /** @type {Set<{ timer: NodeJS.Timeout, resolve: () => void }>} */
-  const waits = new Set();
+  const { wait, endAll } = waitSet();
 
   /**
    * The first active rule (in the order they were added) that covers the request; using it
@@ -31,20 +31,6 @@ export function ruleBook() {
       return rule;
     }
     return undefined;
-  }
-
-  /** @param {number} ms */
-  function wait(ms) {
-    return new Promise((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          waits.delete(entry);
-          resolve(undefined);
-        }, ms),
-        resolve: () => resolve(undefined),
-      };
-      waits.add(entry);
-    });
   }
 
   return {
@@ -92,11 +78,7 @@ export function ruleBook() {
     /** Ends every wait at once; the requests they held get no answer. */
     close() {
       closed = true;
-      for (const entry of waits) {
-        clearTimeout(entry.timer);
-        entry.resolve();
-      }
-      waits.clear();
+      endAll();
     },
   };
 }
