@@ -29,7 +29,7 @@ export function recordOf<F extends object>() {
   return <const K extends readonly (keyof F)[]>(keys: EveryKey<F, K>): RecordClass<F> =>
     recordBase<F>(
       keys,
-      (args) => (args[0] ?? {}) as F,
+      (args, key) => (args[0] as F | undefined)?.[key],
       (fields) => [fields],
     ) as unknown as RecordClass<F>;
 }
@@ -66,25 +66,26 @@ export function positionalRecordOf<F extends object>() {
   ): PositionalRecordClass<F, K, D> =>
     recordBase<F>(
       keys,
-      (values) =>
-        Object.fromEntries(
-          keys.map((key, i) => [key, values[i] === undefined ? defaults?.[key] : values[i]]),
-        ) as F,
+      (values, key, i) => (values[i] === undefined ? defaults?.[key] : values[i]),
       (fields) => keys.map((key) => fields[key]),
     ) as unknown as PositionalRecordClass<F, K, D>;
 }
 
-/** The record base over `keys`, whose constructor's arguments give the fields through `fieldsOf`. */
+/**
+ * The record base over `keys`: `valueOf` takes a field's value from the constructor's arguments,
+ * `argumentsOf` makes the arguments of a copy.
+ */
 function recordBase<F extends object>(
   keys: readonly (keyof F)[],
-  fieldsOf: (args: readonly unknown[]) => F,
+  valueOf: (args: readonly unknown[], key: keyof F, index: number) => unknown,
   argumentsOf: (fields: F) => readonly unknown[],
 ) {
   abstract class Record {
     constructor(...args: unknown[]) {
       const self = this as unknown as Record_<F>;
-      const fields = fieldsOf(args);
-      for (const key of keys) self[key] = fields[key];
+      keys.forEach((key, i) => {
+        self[key] = valueOf(args, key, i) as F[keyof F];
+      });
     }
 
     fields(): F {
