@@ -1,4 +1,5 @@
 // The test rules: each delays, fails or garbles the next matching requests of one app or of all.
+import { ruleList } from '../ruleList.mjs';
 import { BadRequest } from './errors.mjs';
 import { isPlainObject } from './settings.mjs';
 
@@ -52,34 +53,21 @@ function validateRule(input) {
   return /** @type {Rule} */ (rule);
 }
 
-/** The rules in the order they were added; the first that matches a request is taken. */
+/** The test rules; the first that covers a request is taken. */
 export function ruleBook() {
-  /** @type {Map<string, Rule & { id: string, remaining: number }>} */
-  const rules = new Map();
-  let nextRuleId = 1;
+  const rules = ruleList(validateRule);
   return {
-    /** @param {unknown} input */
-    add(input) {
-      const rule = validateRule(input);
-      const id = `rule-${nextRuleId++}`;
-      rules.set(id, { ...rule, id, remaining: rule.times ?? Infinity });
-      return id;
-    },
-    /** @param {string} id */
-    remove: (id) => rules.delete(id),
+    add: rules.add,
+    remove: rules.remove,
     /**
      * @param {'ping' | 'event'} endpoint
      * @param {string | null} accessToken
      */
-    take(endpoint, accessToken) {
-      for (const rule of rules.values()) {
-        if (rule.accessToken !== undefined && rule.accessToken !== accessToken) continue;
-        if (rule.endpoint !== undefined && rule.endpoint !== 'all' && rule.endpoint !== endpoint) continue;
-        rule.remaining -= 1;
-        if (rule.remaining <= 0) rules.delete(rule.id);
-        return rule;
-      }
-      return undefined;
-    },
+    take: (endpoint, accessToken) =>
+      rules.take(
+        (rule) =>
+          (rule.accessToken === undefined || rule.accessToken === accessToken) &&
+          (rule.endpoint === undefined || rule.endpoint === 'all' || rule.endpoint === endpoint),
+      ),
   };
 }
