@@ -10,13 +10,12 @@ import { NativeAdNetworks } from '../../src/core/activity/Activity';
 import type { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
 import { DashboardEntry, type DashboardTile } from '../../src/core/dashboard/DashboardTile';
 import { EdgeInsets, RoundedRectangleBorder } from '../../src/core/dashboard/tileGeometry';
-import { mainDashboardTheme } from '../../src/generated/themes';
 import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../../src/services/ads/AdUnit';
 import { NativeAdCardTile } from '../../src/services/ads/NativeAdCardTile';
 import {
   aboutActivity,
   appConfig,
-  dashboardActivity,
+  homeDashboardActivity,
   dashboardButton,
   galleryActivity,
 } from '../../src/test/fixtures';
@@ -57,14 +56,8 @@ export default function adsConfig() {
     aboutActivity({ path: `/about_${i + 1}`, title: `More ${i + 1}`, ...noAds }),
   );
 
-  const home = dashboardActivity({
+  const home = homeDashboardActivity({
     path: homePath,
-    title: 'Dashboard',
-    navigationType: 'none',
-    showTitle: false,
-    theme: mainDashboardTheme(),
-    bannerEnabled: false,
-    searchEnabled: false,
     nativeAdNetworks: new NativeAdNetworks(['facebookNative', 'adMobNative']),
     columns: 5,
     entries: [

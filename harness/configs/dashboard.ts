@@ -20,10 +20,11 @@ import {
 import { GalleryRegistryEntry } from '../../src/activities/gallery/GalleryRegistryEntry';
 import { AudioPlayerRegistryEntry } from '../../src/activities/soundboard/AudioPlayerRegistryEntry';
 import type { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
-import { bonusActivityTheme, mainDashboardTheme } from '../../src/generated/themes';
+import { bonusActivityTheme } from '../../src/generated/themes';
 import {
   appConfig,
   dashboardActivity,
+  homeDashboardActivity,
   dashboardButton,
   galleryActivity,
   soundboardActivity,
@@ -144,14 +145,8 @@ export default function dashboardConfig() {
   const bonusButtonKey = 'dashboardbutton_1700000001_bbbbbbbbbb';
   bonusTiles.set(bonusButtonKey, dashboardButton(bonus, { columnSpan: 5, rowSpan: 2, picture: picture(0) }));
 
-  const main = dashboardActivity({
+  const main = homeDashboardActivity({
     path: mainPath,
-    title: 'Dashboard',
-    navigationType: 'none',
-    showTitle: false,
-    theme: mainDashboardTheme(),
-    bannerEnabled: false,
-    searchEnabled: false,
     columns: 5,
     entries: [
       new DashboardEntry(wallpapers.path, mainPath),

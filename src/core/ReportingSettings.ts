@@ -1,13 +1,9 @@
-/** The client settings of the builder's reporting service. */
-export class ReportingSettings {
-  constructor(
-    readonly baseUrl: string,
-    readonly accessToken: string,
-    readonly appKey: string,
-    readonly enabled: boolean,
-  ) {}
+import { positionalRecordOf } from '../toolkit/record';
 
-  props(): readonly unknown[] {
-    return [this.baseUrl, this.accessToken, this.appKey, this.enabled];
-  }
-}
+/** The client settings of the builder's reporting service. */
+export class ReportingSettings extends positionalRecordOf<{
+  readonly baseUrl: string;
+  readonly accessToken: string;
+  readonly appKey: string;
+  readonly enabled: boolean;
+}>()(['baseUrl', 'accessToken', 'appKey', 'enabled']) {}

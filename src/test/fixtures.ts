@@ -26,7 +26,7 @@ import {
 } from '../core/AppConfig';
 import { NavigationDrawer } from '../core/drawer/NavigationDrawer';
 import { soundProjectOptions, wallpaperProjectOptions } from '../generated/cloudProjects';
-import { configuredTheme } from '../generated/themes';
+import { configuredTheme, mainDashboardTheme } from '../generated/themes';
 import { IconThemeData, TextStyle } from '../core/theme/AppTheme';
 import { Color } from '../toolkit/Color';
 import { ReportingSettings } from '../core/ReportingSettings';
@@ -108,6 +108,19 @@ export function dashboardActivity(
     actionBar: o.actionBar,
     entries: o.entries ?? [],
     columns: o.columns ?? 5,
+  });
+}
+
+/** A home dashboard as the app's main one looks: no app bar, banner or search, the main theme. */
+export function homeDashboardActivity(o: Parameters<typeof dashboardActivity>[0] = {}): DashboardActivity {
+  return dashboardActivity({
+    title: 'Dashboard',
+    navigationType: 'none',
+    showTitle: false,
+    theme: mainDashboardTheme(),
+    bannerEnabled: false,
+    searchEnabled: false,
+    ...o,
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordKindOf, recordOf, withDefaults } from './record';
+import { positionalRecordOf, recordKindOf, recordOf, withDefaults } from './record';
 import { valueEquals } from './valueEquals';
 
 interface PointFields {
@@ -36,6 +36,17 @@ describe('recordOf', () => {
     expect(moved).toBeInstanceOf(Point);
     expect(moved.fields()).toEqual({ x: 1, y: 5, label: undefined });
     expect(point.fields()).toEqual({ x: 1, y: 2, label: 'a' });
+  });
+
+  it('is made without fields when every field may be none', () => {
+    class Style extends recordOf<{ readonly size?: number; readonly weight?: number }>()([
+      'size',
+      'weight',
+    ]) {}
+    expect(new Style().fields()).toEqual({ size: undefined, weight: undefined });
+    expect(valueEquals(new Style(), new Style({}))).toBe(true);
+    // @ts-expect-error a point needs its fields
+    expect(() => new Point()).not.toThrow();
   });
 
   it('does not accept a list of fields that leaves one out', () => {
@@ -94,6 +105,52 @@ describe('recordKindOf', () => {
   it('does not accept a list of its own fields that leaves one out', () => {
     // @ts-expect-error 'side' is missing from the list
     const Incomplete = recordKindOf<SquareFields & { readonly colour: string }>()(Shape, ['side']);
+    expect(Incomplete).toBeTypeOf('function');
+  });
+});
+
+interface SpanFields {
+  readonly columns: number;
+  readonly rows: number;
+  readonly label?: string | undefined;
+}
+
+class Span extends positionalRecordOf<SpanFields>()(['columns', 'rows', 'label'], { rows: 1 }) {}
+class OtherSpan extends positionalRecordOf<SpanFields>()(['columns', 'rows', 'label'], { rows: 1 }) {}
+
+describe('positionalRecordOf', () => {
+  it.each([
+    { made: new Span(2, 3, 'a'), fields: { columns: 2, rows: 3, label: 'a' } },
+    { made: new Span(2, 3), fields: { columns: 2, rows: 3, label: undefined } },
+    { made: new Span(2), fields: { columns: 2, rows: 1, label: undefined } },
+    { made: new Span(2, undefined, 'a'), fields: { columns: 2, rows: 1, label: 'a' } },
+    { made: new Span(2, 0), fields: { columns: 2, rows: 0, label: undefined } },
+  ])(
+    'takes the values in the order of its fields, defaults where none is given: $fields',
+    ({ made, fields }) => {
+      expect(made.fields()).toEqual(fields);
+      expect([made.columns, made.rows, made.label]).toEqual([fields.columns, fields.rows, fields.label]);
+    },
+  );
+
+  it('compares every field in order, and tells classes with the same fields apart', () => {
+    expect(new Span(2, 3).props()).toEqual([2, 3, undefined]);
+    expect(valueEquals(new Span(2), new Span(2, 1))).toBe(true);
+    expect(valueEquals(new Span(2), new Span(2, 2))).toBe(false);
+    expect(valueEquals(new Span(2), new OtherSpan(2))).toBe(false);
+  });
+
+  it('copies into the same class with changes, a field changed to undefined taking its default', () => {
+    const copy = new Span(2, 3, 'a').copyWithFields({ rows: undefined, label: 'b' });
+    expect(copy).toBeInstanceOf(Span);
+    expect(copy.fields()).toEqual({ columns: 2, rows: 1, label: 'b' });
+  });
+
+  it('does not accept a missing value without a default, or a list that leaves a field out', () => {
+    // @ts-expect-error 'columns' has no default
+    expect(new Span().columns).toBeUndefined();
+    // @ts-expect-error 'label' is missing from the list
+    const Incomplete = positionalRecordOf<SpanFields>()(['columns', 'rows']);
     expect(Incomplete).toBeTypeOf('function');
   });
 });

@@ -1,7 +1,9 @@
 import type { ValueRecord } from './valueEquals';
 
 /** `K` when it names every key of `F`; a list that leaves a field out does not type-check. */
-type EveryKey<F, K extends readonly (keyof F)[]> = [Exclude<keyof F, K[number]>] extends [never] ? K : never;
+export type EveryKey<F, K extends readonly (keyof F)[]> = [Exclude<keyof F, K[number]>] extends [never]
+  ? K
+  : never;
 
 /** What a record declared with `recordOf` has beside its fields. */
 export interface RecordMembers<F> extends ValueRecord {
@@ -11,7 +13,10 @@ export interface RecordMembers<F> extends ValueRecord {
   copyWithFields(changes: Partial<F>): this;
 }
 
-export type RecordClass<F> = abstract new (fields: F) => Readonly<F> & RecordMembers<F>;
+/** The constructor's one fields object; a record whose every field may be none may be made without. */
+type FieldsParameter<F> = Partial<F> extends F ? [fields?: F] : [fields: F];
+
+export type RecordClass<F> = abstract new (...fields: FieldsParameter<F>) => Readonly<F> & RecordMembers<F>;
 
 /**
  * The base class of an immutable record whose fields are `keys`, listed once: the constructor
@@ -21,30 +26,84 @@ export type RecordClass<F> = abstract new (fields: F) => Readonly<F> & RecordMem
  *     class Track extends recordOf<TrackFields>()(['id', 'title']) {}
  */
 export function recordOf<F extends object>() {
-  return <const K extends readonly (keyof F)[]>(keys: EveryKey<F, K>): RecordClass<F> => {
-    abstract class Record {
-      constructor(fields: F) {
-        const self = this as unknown as Record_<F>;
-        for (const key of keys) self[key] = fields[key];
-      }
+  return <const K extends readonly (keyof F)[]>(keys: EveryKey<F, K>): RecordClass<F> =>
+    recordBase<F>(
+      keys,
+      (args, key) => (args[0] as F | undefined)?.[key],
+      (fields) => [fields],
+    ) as unknown as RecordClass<F>;
+}
 
-      fields(): F {
-        const self = this as unknown as Record_<F>;
-        return Object.fromEntries(keys.map((key) => [key, self[key]])) as F;
-      }
+/**
+ * The values of the fields `K` of `F` in that order; a field that has a default may be given as
+ * `undefined`, and trailing values that may be `undefined` may be left out.
+ */
+export type PositionalValues<F, K extends readonly (keyof F)[], D> = OptionalTail<{
+  -readonly [I in keyof K]: F[K[I] & keyof F] | (K[I] extends keyof D ? undefined : never);
+}>;
 
-      props(): readonly unknown[] {
-        const self = this as unknown as Record_<F>;
-        return keys.map((key) => self[key]);
-      }
+type OptionalTail<T extends readonly unknown[]> = T extends readonly [...infer H, infer L]
+  ? undefined extends L
+    ? [...OptionalTail<H>, L?]
+    : T
+  : T;
 
-      copyWithFields(changes: Partial<F>): this {
-        const make = this.constructor as new (fields: F) => this;
-        return new make({ ...this.fields(), ...changes });
-      }
+export type PositionalRecordClass<F, K extends readonly (keyof F)[], D> = abstract new (
+  ...values: PositionalValues<F, K, D>
+) => Readonly<F> & RecordMembers<F>;
+
+/**
+ * As `recordOf`, for a record whose constructor takes its fields' values one by one in the order
+ * of `keys`. A field of `defaults` takes its default where its value is given as `undefined`.
+ *
+ *     class Span extends positionalRecordOf<SpanFields>()(['columns', 'rows'], { rows: 1 }) {}
+ *     new Span(2).rows === 1;
+ */
+export function positionalRecordOf<F extends object>() {
+  return <const K extends readonly (keyof F)[], const D extends Partial<F> = Record<never, never>>(
+    keys: EveryKey<F, K>,
+    defaults?: D,
+  ): PositionalRecordClass<F, K, D> =>
+    recordBase<F>(
+      keys,
+      (values, key, i) => (values[i] === undefined ? defaults?.[key] : values[i]),
+      (fields) => keys.map((key) => fields[key]),
+    ) as unknown as PositionalRecordClass<F, K, D>;
+}
+
+/**
+ * The record base over `keys`: `valueOf` takes a field's value from the constructor's arguments,
+ * `argumentsOf` makes the arguments of a copy.
+ */
+function recordBase<F extends object>(
+  keys: readonly (keyof F)[],
+  valueOf: (args: readonly unknown[], key: keyof F, index: number) => unknown,
+  argumentsOf: (fields: F) => readonly unknown[],
+) {
+  abstract class Record {
+    constructor(...args: unknown[]) {
+      const self = this as unknown as Record_<F>;
+      keys.forEach((key, i) => {
+        self[key] = valueOf(args, key, i) as F[keyof F];
+      });
     }
-    return Record as unknown as RecordClass<F>;
-  };
+
+    fields(): F {
+      const self = this as unknown as Record_<F>;
+      return Object.fromEntries(keys.map((key) => [key, self[key]])) as F;
+    }
+
+    props(): readonly unknown[] {
+      const self = this as unknown as Record_<F>;
+      return keys.map((key) => self[key]);
+    }
+
+    copyWithFields(changes: Partial<F>): this {
+      const make = this.constructor as new (...args: readonly unknown[]) => this;
+      return new make(...argumentsOf({ ...this.fields(), ...changes }));
+    }
+  }
+  return Record;
 }
 
 type Record_<F> = { [K in keyof F]: F[K] };

@@ -1,4 +1,6 @@
 // The failures, delays and hangs a test switches on, and their use on the requests they cover.
+import { ruleList } from '../ruleList.mjs';
+import { waitSet } from '../waits.mjs';
 import { sendError, sendJson, sendNonJson } from './responses.mjs';
 import { validateRule } from './validation.mjs';
 
@@ -8,12 +10,9 @@ import { validateRule } from './validation.mjs';
  */
 
 export function ruleBook() {
-  /** @type {Map<string, Rule & { id: string, remaining: number }>} */
-  const rules = new Map();
-  let nextRuleId = 1;
+  const rules = ruleList(validateRule);
   let closed = false;
-  /** @type {Set<{ timer: NodeJS.Timeout, resolve: () => void }>} */
-  const waits = new Set();
+  const { wait, endAll } = waitSet();
 
   /**
    * The first active rule (in the order they were added) that covers the request; using it
@@ -21,47 +20,19 @@ export function ruleBook() {
    * @param {RuleRequest} request
    */
   function take(request) {
-    for (const rule of rules.values()) {
-      if (rule.bucket !== undefined && rule.bucket !== request.bucket) continue;
-      if (rule.folder !== undefined && rule.folder !== request.folder) continue;
-      if (rule.path !== undefined && rule.path !== request.path) continue;
-      if (rule.scope !== undefined && rule.scope !== 'all' && rule.scope !== request.scope) continue;
-      rule.remaining -= 1;
-      if (rule.remaining <= 0) rules.delete(rule.id);
-      return rule;
-    }
-    return undefined;
-  }
-
-  /** @param {number} ms */
-  function wait(ms) {
-    return new Promise((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          waits.delete(entry);
-          resolve(undefined);
-        }, ms),
-        resolve: () => resolve(undefined),
-      };
-      waits.add(entry);
-    });
+    return rules.take(
+      (rule) =>
+        (rule.bucket === undefined || rule.bucket === request.bucket) &&
+        (rule.folder === undefined || rule.folder === request.folder) &&
+        (rule.path === undefined || rule.path === request.path) &&
+        (rule.scope === undefined || rule.scope === 'all' || rule.scope === request.scope),
+    );
   }
 
   return {
-    /** @param {unknown} rule @returns {string} the rule's id */
-    add(rule) {
-      const valid = validateRule(rule);
-      const id = `rule-${nextRuleId++}`;
-      rules.set(id, { ...valid, id, remaining: valid.times ?? Infinity });
-      return id;
-    },
-    /** @param {string} id */
-    remove(id) {
-      return rules.delete(id);
-    },
-    clear() {
-      rules.clear();
-    },
+    add: rules.add,
+    remove: rules.remove,
+    clear: rules.clear,
 
     /**
      * Applies the matching rule, if any. Answers true when the rule has taken over the response.
@@ -92,11 +63,7 @@ export function ruleBook() {
     /** Ends every wait at once; the requests they held get no answer. */
     close() {
       closed = true;
-      for (const entry of waits) {
-        clearTimeout(entry.timer);
-        entry.resolve();
-      }
-      waits.clear();
+      endAll();
     },
   };
 }

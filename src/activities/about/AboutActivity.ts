@@ -1,5 +1,4 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
-import { recordKindOf } from '../../toolkit/record';
+import { activityKindOf, kindNames } from '../../core/activity/Activity';
 
 interface AboutOwnFields {
   readonly developerName: string;
@@ -7,13 +6,8 @@ interface AboutOwnFields {
   readonly reservedList: readonly unknown[];
 }
 
-export type AboutActivityFields = ActivityFields & AboutOwnFields;
-
 /** The About page: versions, title, developer and the developer's page. */
-export class AboutActivity extends recordKindOf<AboutOwnFields>()(Activity, [
-  'developerName',
-  'developerPageUrl',
-  'reservedList',
-]) {
-  protected readonly names = kindNames('AboutActivity', 'About page', 'about_activity');
-}
+export class AboutActivity extends activityKindOf<AboutOwnFields>()(
+  kindNames('AboutActivity', 'About page', 'about_activity'),
+  ['developerName', 'developerPageUrl', 'reservedList'],
+) {}

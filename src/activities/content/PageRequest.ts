@@ -1,12 +1,8 @@
-/** One page of a folder listing: zero-based index, files per page, and the listing's continuation token. */
-export class PageRequest {
-  constructor(
-    readonly pageIndex: number,
-    readonly pageSize: number,
-    readonly pageToken?: string | undefined,
-  ) {}
+import { positionalRecordOf } from '../../toolkit/record';
 
-  props(): readonly unknown[] {
-    return [this.pageIndex, this.pageSize, this.pageToken];
-  }
-}
+/** One page of a folder listing: zero-based index, files per page, and the listing's continuation token. */
+export class PageRequest extends positionalRecordOf<{
+  readonly pageIndex: number;
+  readonly pageSize: number;
+  readonly pageToken?: string | undefined;
+}>()(['pageIndex', 'pageSize', 'pageToken']) {}

@@ -1,5 +1,10 @@
-import { Activity, kindNames, IconData, SearchType, type ActivityFields } from '../../core/activity/Activity';
-import { recordKindOf } from '../../toolkit/record';
+import {
+  activityKindOf,
+  kindNames,
+  IconData,
+  SearchType,
+  type ActivityFields,
+} from '../../core/activity/Activity';
 import type { DashboardActionBar } from './page/DashboardActionBar';
 import type { DashboardEntry, DashboardTile } from '../../core/dashboard/DashboardTile';
 
@@ -18,13 +23,10 @@ export type DashboardActivityFields = Omit<
   DashboardOwnFields;
 
 /** A grid of tiles, each opening an activity or holding an ad. */
-export class DashboardActivity extends recordKindOf<DashboardOwnFields>()(Activity, [
-  'actionBar',
-  'floatingHeader',
-  'entries',
-  'columns',
-]) {
-  protected readonly names = kindNames('DashboardActivity', 'Dashboard page', 'dashboard_activity');
+export class DashboardActivity extends activityKindOf<DashboardOwnFields>()(
+  kindNames('DashboardActivity', 'Dashboard page', 'dashboard_activity'),
+  ['actionBar', 'floatingHeader', 'entries', 'columns'],
+) {
   readonly toolbarHeight = 56.0;
   readonly reservedFlag1 = false;
   readonly reservedFlag2 = false;

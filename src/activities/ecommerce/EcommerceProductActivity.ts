@@ -1,15 +1,7 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
-import { recordKindOf } from '../../toolkit/record';
-
-export type EcommerceProductActivityFields = ActivityFields & { readonly productId: string };
+import { activityKindOf, kindNames } from '../../core/activity/Activity';
 
 /** A product of the e-commerce module; opened from a product search result. */
-export class EcommerceProductActivity extends recordKindOf<{ readonly productId: string }>()(Activity, [
-  'productId',
-]) {
-  protected readonly names = kindNames(
-    'EcommerceProductActivity',
-    'Eccommerce product page',
-    'ecommerce_product_activity',
-  );
-}
+export class EcommerceProductActivity extends activityKindOf<{ readonly productId: string }>()(
+  kindNames('EcommerceProductActivity', 'Eccommerce product page', 'ecommerce_product_activity'),
+  ['productId'],
+) {}

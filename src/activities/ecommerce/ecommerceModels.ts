@@ -1,92 +1,44 @@
-/** A language products can be shown in. */
-export class AppLanguage {
-  constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
+import { positionalRecordOf } from '../../toolkit/record';
 
-  props(): readonly unknown[] {
-    return [this.code, this.name];
-  }
+interface CodeAndName {
+  readonly code: string;
+  readonly name: string;
 }
+
+interface IdAndName {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** A language products can be shown in. */
+export class AppLanguage extends positionalRecordOf<CodeAndName>()(['code', 'name']) {}
 
 /** A currency prices can be shown in. */
-export class Currency {
-  constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
+export class Currency extends positionalRecordOf<CodeAndName>()(['code', 'name']) {}
 
-  props(): readonly unknown[] {
-    return [this.code, this.name];
-  }
-}
+export class ProductOptionGroup extends positionalRecordOf<IdAndName>()(['id', 'name']) {}
 
-export class ProductOptionGroup {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
+export class ProductOptionValue extends positionalRecordOf<IdAndName>()(['id', 'name']) {}
 
-  props(): readonly unknown[] {
-    return [this.id, this.name];
-  }
-}
+export class ProductOptionPrice extends positionalRecordOf<{ readonly amount: number }>()(['amount']) {}
 
-export class ProductOptionValue {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
+export class EcommerceProductVariant extends positionalRecordOf<IdAndName & { readonly price: number }>()([
+  'id',
+  'name',
+  'price',
+]) {}
 
-  props(): readonly unknown[] {
-    return [this.id, this.name];
-  }
-}
+export class EcommerceProductItem extends positionalRecordOf<IdAndName>()(['id', 'name']) {}
 
-export class ProductOptionPrice {
-  constructor(readonly amount: number) {}
-
-  props(): readonly unknown[] {
-    return [this.amount];
-  }
-}
-
-export class EcommerceProductVariant {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly price: number,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.id, this.name, this.price];
-  }
-}
-
-export class EcommerceProductItem {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.id, this.name];
-  }
+interface EcommerceProductFields extends IdAndName {
+  readonly description: string;
+  readonly price: number;
+  readonly currencyCode: string;
+  readonly variants: readonly EcommerceProductVariant[];
 }
 
 /** A product as the shop sends it, in the language and currency it was asked for. */
-export class EcommerceProduct {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly description: string,
-    readonly price: number,
-    readonly currencyCode: string,
-    readonly variants: readonly EcommerceProductVariant[] = [],
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.id, this.name, this.description, this.price, this.currencyCode, this.variants];
-  }
-}
+export class EcommerceProduct extends positionalRecordOf<EcommerceProductFields>()(
+  ['id', 'name', 'description', 'price', 'currencyCode', 'variants'],
+  { variants: [] },
+) {}

@@ -1,5 +1,4 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
-import { recordKindOf } from '../../toolkit/record';
+import { activityKindOf, kindNames } from '../../core/activity/Activity';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
@@ -17,15 +16,8 @@ interface GalleryOwnFields {
   readonly reservedFlag2: boolean;
 }
 
-export type GalleryActivityFields = ActivityFields & GalleryOwnFields;
-
 /** A photo gallery: the pictures of one cloud folder. */
-export class GalleryActivity extends recordKindOf<GalleryOwnFields>()(Activity, [
-  'contentSource',
-  'columns',
-  'tileStyle',
-  'reservedFlag1',
-  'reservedFlag2',
-]) {
-  protected readonly names = kindNames('GalleryActivity', 'Gallery page', 'gallery_activity');
-}
+export class GalleryActivity extends activityKindOf<GalleryOwnFields>()(
+  kindNames('GalleryActivity', 'Gallery page', 'gallery_activity'),
+  ['contentSource', 'columns', 'tileStyle', 'reservedFlag1', 'reservedFlag2'],
+) {}

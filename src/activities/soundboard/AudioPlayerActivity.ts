@@ -1,5 +1,4 @@
-import { Activity, kindNames, type ActivityFields } from '../../core/activity/Activity';
-import { recordKindOf } from '../../toolkit/record';
+import { activityKindOf, kindNames, type ActivityFields } from '../../core/activity/Activity';
 import type { FirebaseStorageContentSource } from '../content/FirebaseStorageContentSource';
 
 /** The eight option switches a soundboard carries; nothing reads them, equality covers them. */
@@ -36,14 +35,10 @@ interface AudioPlayerOwnFields {
 export type AudioPlayerActivityFields = ActivityFields & AudioPlayerOwnFields;
 
 /** A soundboard: the audio tracks of one cloud folder. */
-export class AudioPlayerActivity extends recordKindOf<AudioPlayerOwnFields>()(Activity, [
-  'contentSource',
-  'setAsNotificationEnabled',
-  'setAsAlarmEnabled',
-  'options',
-]) {
-  protected readonly names = kindNames('AudioPlayerActivity', 'Audio player page', 'audio_player_activity');
-
+export class AudioPlayerActivity extends activityKindOf<AudioPlayerOwnFields>()(
+  kindNames('AudioPlayerActivity', 'Audio player page', 'audio_player_activity'),
+  ['contentSource', 'setAsNotificationEnabled', 'setAsAlarmEnabled', 'options'],
+) {
   /** A copy with `changes`; the two menu flags of the copy are false unless given. */
   copyWith(changes: Partial<AudioPlayerActivityFields> = {}): AudioPlayerActivity {
     return this.copyWithFields({ setAsNotificationEnabled: false, setAsAlarmEnabled: false, ...changes });

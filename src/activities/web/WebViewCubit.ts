@@ -1,21 +1,10 @@
 import { Cubit } from '../../toolkit/Cubit';
 import type { EmbeddedWebViewController, PullToRefreshController } from '../../platform/webView/types';
+import { recordOf } from '../../toolkit/record';
 
-export class WebViewInitial {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
-export class WebViewLoading {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
-export class WebViewLoaded {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export class WebViewInitial extends recordOf<object>()([]) {}
+export class WebViewLoading extends recordOf<object>()([]) {}
+export class WebViewLoaded extends recordOf<object>()([]) {}
 
 export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
 

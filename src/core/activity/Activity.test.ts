@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { aboutActivity, dashboardActivity, galleryActivity, soundboardActivity } from '../../test/fixtures';
-import { EcommerceProductActivity } from '../../activities/ecommerce/EcommerceProductActivity';
+import {
+  aboutActivity,
+  dashboardActivity,
+  ecommerceProductActivity,
+  galleryActivity,
+  soundboardActivity,
+} from '../../test/fixtures';
 import { valueEquals } from '../../toolkit/valueEquals';
-import { IconData, SearchType, describeSearchType } from './Activity';
+import { describeSearchType } from './Activity';
 
 describe('activity records', () => {
   it('compare by value, with equal hashes for equal records', () => {
@@ -28,28 +33,16 @@ describe('activity records', () => {
     ).toBe(true);
   });
 
-  const product = new EcommerceProductActivity({
-    path: '/product_1',
-    icon: new IconData(0xf291, 'FontAwesome5_Solid'),
-    title: 'Mug',
-    searchType: SearchType.none,
-    keywords: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    searchEnabled: false,
-    productId: 'p1',
-  });
-
   it.each([
     [aboutActivity(), 'About page', 'about_activity', 'AboutActivity'],
     [soundboardActivity(), 'Audio player page', 'audio_player_activity', 'AudioPlayerActivity'],
     [dashboardActivity(), 'Dashboard page', 'dashboard_activity', 'DashboardActivity'],
-    [product, 'Eccommerce product page', 'ecommerce_product_activity', 'EcommerceProductActivity'],
+    [
+      ecommerceProductActivity(),
+      'Eccommerce product page',
+      'ecommerce_product_activity',
+      'EcommerceProductActivity',
+    ],
     [galleryActivity(), 'Gallery page', 'gallery_activity', 'GalleryActivity'],
   ])('%s names itself', (activity, screenName, typeId, typeName) => {
     expect([activity.screenName, activity.typeId, activity.typeName]).toEqual([screenName, typeId, typeName]);

@@ -1,33 +1,27 @@
 import type { ReactNode } from 'react';
-import { recordOf } from '../../toolkit/record';
+import {
+  positionalRecordOf,
+  recordKindOf,
+  recordOf,
+  type EveryKey,
+  type RecordKindClass,
+} from '../../toolkit/record';
 import { valueHash } from '../../toolkit/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 
 /** An icon: a code point of an icon font. */
-export class IconData {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: string,
-    readonly fontPackage?: string,
-    readonly matchTextDirection = false,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
-  }
-}
+export class IconData extends positionalRecordOf<{
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage?: string | undefined;
+  readonly matchTextDirection: boolean;
+}>()(['codePoint', 'fontFamily', 'fontPackage', 'matchTextDirection'], { matchTextDirection: false }) {}
 
 /** A picture shipped with the app, by its path under the app's assets. */
-export class AssetImage {
-  constructor(readonly assetName: string) {}
-
+export class AssetImage extends positionalRecordOf<{ readonly assetName: string }>()(['assetName']) {
   /** The address the browser loads it from. */
   get url(): string {
     return `${import.meta.env.BASE_URL}${this.assetName}`;
-  }
-
-  props(): readonly unknown[] {
-    return [this.assetName];
   }
 }
 
@@ -46,13 +40,9 @@ export interface AppBarAction {
 }
 
 /** The native ad network names of a dashboard. */
-export class NativeAdNetworks {
-  constructor(readonly names: readonly string[]) {}
-
-  props(): readonly unknown[] {
-    return [this.names];
-  }
-}
+export class NativeAdNetworks extends positionalRecordOf<{ readonly names: readonly string[] }>()([
+  'names',
+]) {}
 
 export interface ActivityFields {
   readonly path: string;
@@ -110,8 +100,8 @@ export abstract class Activity extends recordOf<ActivityFields>()([
   'nativeAdNetworks',
   'searchEnabled',
 ]) {
-  /** What this kind is called. */
-  protected abstract readonly names: ActivityKindNames;
+  /** What this kind is called; each kind made with `activityKindOf` sets it. */
+  declare protected readonly names: ActivityKindNames;
 
   /** The record type's name, as analytics reports it ("GalleryActivity"). */
   get typeName(): string {
@@ -134,4 +124,25 @@ export abstract class Activity extends recordOf<ActivityFields>()([
   get hashCode(): number {
     return valueHash(this);
   }
+}
+
+/**
+ * The base class of the activity kind called `names`, whose own fields `keys` come after the
+ * fields every activity has.
+ *
+ *     class GalleryActivity extends activityKindOf<GalleryOwnFields>()(kindNames(…), ['columns']) {}
+ */
+export function activityKindOf<Own extends object>() {
+  return <const K extends readonly (keyof Own)[]>(
+    names: ActivityKindNames,
+    keys: EveryKey<Own, K>,
+  ): RecordKindClass<typeof Activity, Own> => {
+    const Base = recordKindOf<Own>()<typeof Activity, K>(Activity, keys) as unknown as abstract new (
+      fields: ActivityFields,
+    ) => Activity;
+    abstract class Kind extends Base {
+      protected override readonly names = names;
+    }
+    return Kind as unknown as RecordKindClass<typeof Activity, Own>;
+  };
 }

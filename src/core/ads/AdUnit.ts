@@ -4,8 +4,9 @@ import type { MobileAdsClient } from '../../platform/mobileAds/types';
 
 /** An ad unit of one network, picked by an activity's placement names. */
 export abstract class AdUnit {
-  protected constructor(readonly adUnitId: string) {}
-  abstract get placement(): string;
+  constructor(readonly adUnitId: string) {}
+  /** The placement name an activity lists to get this unit. */
+  abstract readonly placement: string;
 
   /** Starts the unit's ad network; true when no later unit needs to start one. */
   abstract initializeNetwork(client: MobileAdsClient): Promise<boolean>;

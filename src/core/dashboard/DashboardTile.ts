@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
+import { positionalRecordOf } from '../../toolkit/record';
 
 /** A tile's extent in grid cells: across, and along the scroll direction. */
-export class TileSpan {
-  constructor(
-    readonly columnSpan: number,
-    readonly rowSpan: number,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.columnSpan, this.rowSpan];
-  }
-}
+export class TileSpan extends positionalRecordOf<{ readonly columnSpan: number; readonly rowSpan: number }>()(
+  ['columnSpan', 'rowSpan'],
+) {}
 
 /** An item of a dashboard grid. */
 export interface DashboardTile {
@@ -31,13 +25,7 @@ export function uniqueTileKey(): string {
 }
 
 /** One tile reference of a dashboard: the registry entry that holds the tile, and its key there. */
-export class DashboardEntry {
-  constructor(
-    readonly activityPath: string,
-    readonly tileKey: string,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.activityPath, this.tileKey];
-  }
-}
+export class DashboardEntry extends positionalRecordOf<{
+  readonly activityPath: string;
+  readonly tileKey: string;
+}>()(['activityPath', 'tileKey']) {}

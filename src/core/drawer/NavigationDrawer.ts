@@ -1,14 +1,9 @@
+import { positionalRecordOf } from '../../toolkit/record';
 import type { Activity } from '../activity/Activity';
 import { TextTheme, type ColorScheme, type IconThemeData } from '../theme/AppTheme';
 
 /** A drawer entry that opens an activity. */
-export class DrawerActivityTile {
-  constructor(readonly activity: Activity) {}
-
-  props(): readonly unknown[] {
-    return [this.activity];
-  }
-}
+export class DrawerActivityTile extends positionalRecordOf<{ readonly activity: Activity }>()(['activity']) {}
 
 /** Where the drawer's list was scrolled to; kept with the drawer between openings. */
 export class ScrollController {

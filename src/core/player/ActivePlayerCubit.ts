@@ -1,16 +1,13 @@
 import { Cubit } from '../../toolkit/Cubit';
+import { positionalRecordOf } from '../../toolkit/record';
 
 /** Which soundboard owns the one background player: its route, "stopped", "", or none. */
-export class ActivePlayerState {
-  constructor(readonly activePlayerId?: string) {}
-
+export class ActivePlayerState extends positionalRecordOf<{ readonly activePlayerId?: string | undefined }>()(
+  ['activePlayerId'],
+) {
   /** Replaces the id when one is given. */
   copyWith(activePlayerId?: string): ActivePlayerState {
     return new ActivePlayerState(activePlayerId ?? this.activePlayerId);
-  }
-
-  props(): readonly unknown[] {
-    return [this.activePlayerId];
   }
 }
 

@@ -1,18 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Cubit } from '../../toolkit/Cubit';
 import { useBlocListener } from '../../toolkit/blocReact';
+import { recordOf } from '../../toolkit/record';
 
-export class StartupGateChecking {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export class StartupGateChecking extends recordOf<object>()([]) {}
 
-export class StartupGatePassed {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export class StartupGatePassed extends recordOf<object>()([]) {}
 
 export type StartupGateState = StartupGateChecking | StartupGatePassed;
 

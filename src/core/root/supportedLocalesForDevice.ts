@@ -1,13 +1,12 @@
 import type { LocaleSource } from '../../platform/locales/types';
+import { positionalRecordOf } from '../../toolkit/record';
 
 /** A locale as language, optional script and optional country ("en_US", "ar_EG"). */
-export class Locale {
-  constructor(
-    readonly languageCode: string,
-    readonly countryCode?: string,
-    readonly scriptCode?: string,
-  ) {}
-
+export class Locale extends positionalRecordOf<{
+  readonly languageCode: string;
+  readonly countryCode?: string | undefined;
+  readonly scriptCode?: string | undefined;
+}>()(['languageCode', 'countryCode', 'scriptCode']) {
   /** Reads a BCP 47 tag or an underscore form; deprecated language codes read as their current ones. */
   static parse(tag: string): Locale {
     const parts = tag.replace(/_/g, '-').split('-').filter(Boolean);
@@ -22,17 +21,13 @@ export class Locale {
     return new Locale(language, country, script);
   }
 
-  toString(): string {
+  override toString(): string {
     return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('_');
   }
 
   /** The tag form for the document's `lang`. */
   toLanguageTag(): string {
     return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('-');
-  }
-
-  props(): readonly unknown[] {
-    return [this.languageCode, this.scriptCode, this.countryCode];
   }
 }
 

@@ -1,28 +1,17 @@
 import type { Activity } from '../activity/Activity';
 import { Cubit } from '../../toolkit/Cubit';
+import { positionalRecordOf } from '../../toolkit/record';
 
 /** One search result: the activity it opens and its picture, when it has one. */
-export class SearchHit {
-  constructor(
-    readonly activity: Activity,
-    readonly imageUrl?: string,
-  ) {}
+export class SearchHit extends positionalRecordOf<{
+  readonly activity: Activity;
+  readonly imageUrl?: string | undefined;
+}>()(['activity', 'imageUrl']) {}
 
-  props(): readonly unknown[] {
-    return [this.activity, this.imageUrl];
-  }
-}
-
-export abstract class SearchState {
-  constructor(
-    readonly results: readonly SearchHit[] = [],
-    readonly loading = false,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.results, this.loading];
-  }
-}
+export abstract class SearchState extends positionalRecordOf<{
+  readonly results: readonly SearchHit[];
+  readonly loading: boolean;
+}>()(['results', 'loading'], { results: [], loading: false }) {}
 export class SearchIdle extends SearchState {
   constructor() {
     super([], false);

@@ -1,18 +1,15 @@
 import { Bloc } from '../../toolkit/Cubit';
 import { FocusNode } from './FocusNode';
+import { positionalRecordOf } from '../../toolkit/record';
 
 export abstract class SearchModeEvent {}
 export class OpenSearchRequested extends SearchModeEvent {}
 export class CloseSearchRequested extends SearchModeEvent {}
 
 /** Whether the search panel is shown; both kinds carry the search field's focus node. */
-export abstract class SearchModeState {
-  constructor(readonly focusNode: FocusNode) {}
-
-  props(): readonly unknown[] {
-    return [this.focusNode];
-  }
-}
+export abstract class SearchModeState extends positionalRecordOf<{ readonly focusNode: FocusNode }>()([
+  'focusNode',
+]) {}
 export class SearchClosed extends SearchModeState {}
 export class SearchOpened extends SearchModeState {}
 

@@ -1,21 +1,26 @@
 import type { PreferencesStore } from '../../platform/preferences/types';
+import { positionalRecordOf, recordOf } from '../../toolkit/record';
 
-export class LaunchInfo {
-  constructor(
-    readonly flag: boolean,
-    readonly text1: string,
-    readonly text2: string,
-    readonly text3: string,
-    readonly text4: string,
-    readonly text5: string,
-    readonly text6: string,
-  ) {}
+interface LaunchInfoFields {
+  readonly flag: boolean;
+  readonly text1: string;
+  readonly text2: string;
+  readonly text3: string;
+  readonly text4: string;
+  readonly text5: string;
+  readonly text6: string;
+}
 
+export class LaunchInfo extends positionalRecordOf<LaunchInfoFields>()([
+  'flag',
+  'text1',
+  'text2',
+  'text3',
+  'text4',
+  'text5',
+  'text6',
+]) {
   static readonly initial = new LaunchInfo(false, '', '', '', '', '', '');
-
-  props(): readonly unknown[] {
-    return [this.flag, this.text1, this.text2, this.text3, this.text4, this.text5, this.text6];
-  }
 }
 
 /** Holds the pending opening of the preferences store; start-up does not wait for it. */
@@ -23,11 +28,7 @@ export class PreferencesFutureHolder {
   constructor(readonly preferences: Promise<PreferencesStore>) {}
 }
 
-export class StartupMarker {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export class StartupMarker extends recordOf<object>()([]) {}
 
 export class StartupHolder {
   constructor(readonly marker: StartupMarker) {}

@@ -1,47 +1,44 @@
 import { Color } from '../../toolkit/Color';
+import { positionalRecordOf, recordOf } from '../../toolkit/record';
 
 export type Brightness = 'light' | 'dark';
 
-/** The colour roles of a theme. Roles left unset fall back as the theme's consumers decide. */
-export class ColorScheme {
-  constructor(
-    readonly brightness: Brightness,
-    readonly primary: Color,
-    readonly onPrimary: Color,
-    readonly primaryContainer: Color,
-    readonly primaryVariant: Color,
-    readonly secondary: Color,
-    readonly onSecondary: Color,
-    readonly secondaryContainer: Color,
-    readonly secondaryVariant: Color,
-    readonly error: Color,
-    readonly onError: Color,
-    readonly background: Color,
-    readonly onBackground: Color,
-    readonly surface: Color,
-    readonly onSurface: Color,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [
-      this.brightness,
-      this.primary,
-      this.onPrimary,
-      this.primaryContainer,
-      this.primaryVariant,
-      this.secondary,
-      this.onSecondary,
-      this.secondaryContainer,
-      this.secondaryVariant,
-      this.error,
-      this.onError,
-      this.background,
-      this.onBackground,
-      this.surface,
-      this.onSurface,
-    ];
-  }
+export interface ColorSchemeFields {
+  readonly brightness: Brightness;
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryContainer: Color;
+  readonly primaryVariant: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer: Color;
+  readonly secondaryVariant: Color;
+  readonly error: Color;
+  readonly onError: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
 }
+
+/** The colour roles of a theme. Roles left unset fall back as the theme's consumers decide. */
+export class ColorScheme extends positionalRecordOf<ColorSchemeFields>()([
+  'brightness',
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'primaryVariant',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'secondaryVariant',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+]) {}
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -55,50 +52,22 @@ export interface TextStyleFields {
   readonly letterSpacing?: number;
 }
 
-export class TextStyle implements TextStyleFields {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: FontWeight;
-  readonly fontStyle?: 'normal' | 'italic';
-  readonly color?: Color;
-  readonly height?: number;
-  readonly letterSpacing?: number;
-
-  constructor(fields: TextStyleFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  copyWith(fields: TextStyleFields): TextStyle {
-    return new TextStyle({ ...this.fields(), ...fields });
+export class TextStyle extends recordOf<TextStyleFields>()([
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'color',
+  'height',
+  'letterSpacing',
+]) {
+  copyWith(changes: TextStyleFields): TextStyle {
+    return this.copyWithFields(changes);
   }
 
   /** Fills what this style leaves unset from `base`. */
   mergeOnto(base: TextStyle | undefined): TextStyle {
     return base ? base.copyWith(stripUndefined(this.fields())) : this;
-  }
-
-  fields(): TextStyleFields {
-    return {
-      fontFamily: this.fontFamily,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      fontStyle: this.fontStyle,
-      color: this.color,
-      height: this.height,
-      letterSpacing: this.letterSpacing,
-    };
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.fontFamily,
-      this.fontSize,
-      this.fontWeight,
-      this.fontStyle,
-      this.color,
-      this.height,
-      this.letterSpacing,
-    ];
   }
 }
 
@@ -153,38 +122,25 @@ export class TextTheme {
   }
 }
 
-export class IconThemeData {
-  constructor(
-    readonly color?: Color,
-    readonly size?: number,
-    readonly opacity?: number,
-  ) {}
+export interface IconThemeFields {
+  readonly color?: Color;
+  readonly size?: number;
+  readonly opacity?: number;
+}
 
-  copyWith(fields: { color?: Color; size?: number; opacity?: number }): IconThemeData {
-    return new IconThemeData(
-      fields.color ?? this.color,
-      fields.size ?? this.size,
-      fields.opacity ?? this.opacity,
-    );
-  }
-
-  props(): readonly unknown[] {
-    return [this.color, this.size, this.opacity];
+export class IconThemeData extends positionalRecordOf<IconThemeFields>()(['color', 'size', 'opacity']) {
+  /** Replaces the fields given; one given as `undefined` stays. */
+  copyWith(changes: IconThemeFields): IconThemeData {
+    return this.copyWithFields(stripUndefined(changes));
   }
 }
 
-export class CardTheme {
-  constructor(
-    readonly color?: Color,
-    readonly cornerRadius?: number,
-    readonly borderColor?: Color,
-    readonly borderWidth?: number,
-  ) {}
-
-  props(): readonly unknown[] {
-    return [this.color, this.cornerRadius, this.borderColor, this.borderWidth];
-  }
-}
+export class CardTheme extends positionalRecordOf<{
+  readonly color?: Color;
+  readonly cornerRadius?: number;
+  readonly borderColor?: Color;
+  readonly borderWidth?: number;
+}>()(['color', 'cornerRadius', 'borderColor', 'borderWidth']) {}
 
 export interface SystemOverlayStyle {
   readonly navigationBarColor: Color;
@@ -193,39 +149,26 @@ export interface SystemOverlayStyle {
   readonly statusBarBrightness: Brightness;
 }
 
-export class AppBarTheme {
-  constructor(
-    readonly backgroundColor?: Color,
-    readonly iconTheme?: IconThemeData,
-    readonly actionsIconTheme?: IconThemeData,
-    readonly titleTextStyle?: TextStyle,
-    readonly systemOverlayStyle?: SystemOverlayStyle,
-    readonly elevation?: number,
-  ) {}
+export interface AppBarThemeFields {
+  readonly backgroundColor?: Color;
+  readonly iconTheme?: IconThemeData;
+  readonly actionsIconTheme?: IconThemeData;
+  readonly titleTextStyle?: TextStyle;
+  readonly systemOverlayStyle?: SystemOverlayStyle;
+  readonly elevation?: number;
+}
 
-  copyWith(fields: Partial<Omit<AppBarTheme, 'copyWith' | 'props'>>): AppBarTheme {
-    return new AppBarTheme(
-      fields.backgroundColor ?? this.backgroundColor,
-      fields.iconTheme ?? this.iconTheme,
-      fields.actionsIconTheme ?? this.actionsIconTheme,
-      fields.titleTextStyle ?? this.titleTextStyle,
-      fields.systemOverlayStyle ?? this.systemOverlayStyle,
-      fields.elevation ?? this.elevation,
-    );
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.backgroundColor,
-      this.iconTheme,
-      this.actionsIconTheme,
-      this.titleTextStyle,
-      this.systemOverlayStyle?.navigationBarColor,
-      this.systemOverlayStyle?.navigationBarIconBrightness,
-      this.systemOverlayStyle?.statusBarIconBrightness,
-      this.systemOverlayStyle?.statusBarBrightness,
-      this.elevation,
-    ];
+export class AppBarTheme extends positionalRecordOf<AppBarThemeFields>()([
+  'backgroundColor',
+  'iconTheme',
+  'actionsIconTheme',
+  'titleTextStyle',
+  'systemOverlayStyle',
+  'elevation',
+]) {
+  /** Replaces the fields given; one given as `undefined` stays. */
+  copyWith(changes: AppBarThemeFields): AppBarTheme {
+    return this.copyWithFields(stripUndefined(changes));
   }
 }
 
@@ -252,31 +195,27 @@ export interface AppThemeFields {
 }
 
 /** A page's look: colours, text styles, icon and component themes. Compared by value. */
-export class AppTheme implements AppThemeFields {
-  readonly brightness!: Brightness;
-  readonly colorScheme!: ColorScheme;
-  readonly primaryColor!: Color;
-  readonly canvasColor!: Color;
-  readonly scaffoldBackgroundColor!: Color;
-  readonly backgroundColor!: Color;
-  readonly dialogBackgroundColor!: Color;
-  readonly cardColor!: Color;
-  readonly bottomAppBarColor!: Color;
-  readonly dividerColor!: Color;
-  readonly errorColor!: Color;
-  readonly indicatorColor!: Color;
-  readonly applyElevationOverlayColor!: boolean;
-  readonly textTheme!: TextTheme;
-  readonly primaryTextTheme!: TextTheme;
-  readonly iconTheme!: IconThemeData;
-  readonly primaryIconTheme!: IconThemeData;
-  readonly cardTheme!: CardTheme;
-  readonly appBarTheme!: AppBarTheme;
-
-  constructor(fields: AppThemeFields) {
-    Object.assign(this, fields);
-  }
-
+export class AppTheme extends recordOf<AppThemeFields>()([
+  'brightness',
+  'colorScheme',
+  'primaryColor',
+  'canvasColor',
+  'scaffoldBackgroundColor',
+  'backgroundColor',
+  'dialogBackgroundColor',
+  'cardColor',
+  'bottomAppBarColor',
+  'dividerColor',
+  'errorColor',
+  'indicatorColor',
+  'applyElevationOverlayColor',
+  'textTheme',
+  'primaryTextTheme',
+  'iconTheme',
+  'primaryIconTheme',
+  'cardTheme',
+  'appBarTheme',
+]) {
   /** The standard theme made from a colour scheme, before any of its parts are replaced. */
   static fromColorScheme(scheme: ColorScheme): AppTheme {
     return new AppTheme({
@@ -290,42 +229,8 @@ export class AppTheme implements AppThemeFields {
     });
   }
 
-  copyWith(fields: Partial<AppThemeFields>): AppTheme {
-    return new AppTheme({ ...this.fields(), ...fields });
-  }
-
-  fields(): AppThemeFields {
-    const { brightness, colorScheme, primaryColor, canvasColor, scaffoldBackgroundColor, backgroundColor } =
-      this;
-    const { dialogBackgroundColor, cardColor, bottomAppBarColor, dividerColor, errorColor, indicatorColor } =
-      this;
-    const { applyElevationOverlayColor, textTheme, primaryTextTheme, iconTheme, primaryIconTheme } = this;
-    const { cardTheme, appBarTheme } = this;
-    return {
-      brightness,
-      colorScheme,
-      primaryColor,
-      canvasColor,
-      scaffoldBackgroundColor,
-      backgroundColor,
-      dialogBackgroundColor,
-      cardColor,
-      bottomAppBarColor,
-      dividerColor,
-      errorColor,
-      indicatorColor,
-      applyElevationOverlayColor,
-      textTheme,
-      primaryTextTheme,
-      iconTheme,
-      primaryIconTheme,
-      cardTheme,
-      appBarTheme,
-    };
-  }
-
-  props(): readonly unknown[] {
-    return Object.values(this.fields());
+  copyWith(changes: Partial<AppThemeFields>): AppTheme {
+    return this.copyWithFields(changes);
   }
 }
 

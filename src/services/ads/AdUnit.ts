@@ -22,12 +22,7 @@ export class AdMobBannerAdUnit extends BannerAdUnit {
   /** Set once, by the ads start-up. */
   manager: BannerAdManager | undefined = undefined;
 
-  constructor(adUnitId: string) {
-    super(adUnitId);
-  }
-  get placement(): string {
-    return 'adMobBanner';
-  }
+  readonly placement = 'adMobBanner';
   initializeNetwork(client: MobileAdsClient): Promise<boolean> {
     return initializeAdMobNetwork(client);
   }
@@ -44,12 +39,7 @@ export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
   interstitialAd: InterstitialAd | undefined = undefined;
   lastFailedLoadMs = 0;
 
-  constructor(adUnitId: string) {
-    super(adUnitId);
-  }
-  get placement(): string {
-    return 'adMobInterstitial';
-  }
+  readonly placement = 'adMobInterstitial';
   initializeNetwork(client: MobileAdsClient): Promise<boolean> {
     return initializeAdMobNetwork(client);
   }
@@ -120,12 +110,7 @@ export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
 }
 
 export class AdMobNativeAdUnit extends NativeAdUnit {
-  constructor(adUnitId: string) {
-    super(adUnitId);
-  }
-  get placement(): string {
-    return 'adMobNative';
-  }
+  readonly placement = 'adMobNative';
   initializeNetwork(client: MobileAdsClient): Promise<boolean> {
     return initializeAdMobNetwork(client);
   }

@@ -1,5 +1,6 @@
 import type { Color } from '../../toolkit/Color';
 import { FormatException } from '../../toolkit/exceptions';
+import { positionalRecordOf } from '../../toolkit/record';
 import {
   parseGamificationType,
   parseIconLocation,
@@ -11,29 +12,39 @@ import { parseHexColor } from './parseHexColor';
 type JsonObject = Readonly<Record<string, unknown>>;
 
 /** What a promotion shows: a banner card or an icon with a label. */
-export abstract class GamificationContent {
-  abstract props(): readonly unknown[];
+export type GamificationContent = GamificationBannerContent | GamificationIconContent;
+
+interface GamificationBannerFields {
+  readonly title: string | undefined;
+  readonly text: string | undefined;
+  readonly url: string | undefined;
+  readonly buttonText: string | undefined;
+  readonly titleColor: Color;
+  readonly textColor: Color;
+  readonly themeColor: Color;
+  readonly buttonColor: Color;
+  readonly buttonTextColor: Color;
+  readonly titleFonts: string | undefined;
+  readonly titleSize: number;
+  readonly textFonts: string | undefined;
+  readonly textSize: number;
 }
 
-export class GamificationBannerContent extends GamificationContent {
-  constructor(
-    readonly title: string | undefined,
-    readonly text: string | undefined,
-    readonly url: string | undefined,
-    readonly buttonText: string | undefined,
-    readonly titleColor: Color,
-    readonly textColor: Color,
-    readonly themeColor: Color,
-    readonly buttonColor: Color,
-    readonly buttonTextColor: Color,
-    readonly titleFonts: string | undefined,
-    readonly titleSize: number,
-    readonly textFonts: string | undefined,
-    readonly textSize: number,
-  ) {
-    super();
-  }
-
+export class GamificationBannerContent extends positionalRecordOf<GamificationBannerFields>()([
+  'title',
+  'text',
+  'url',
+  'buttonText',
+  'titleColor',
+  'textColor',
+  'themeColor',
+  'buttonColor',
+  'buttonTextColor',
+  'titleFonts',
+  'titleSize',
+  'textFonts',
+  'textSize',
+]) {
   static fromJson(json: JsonObject): GamificationBannerContent {
     return new GamificationBannerContent(
       optionalText(json, 'title'),
@@ -51,41 +62,31 @@ export class GamificationBannerContent extends GamificationContent {
       requiredNumber(json, 'textSize'),
     );
   }
-
-  props(): readonly unknown[] {
-    return [
-      this.title,
-      this.text,
-      this.url,
-      this.buttonText,
-      this.titleColor,
-      this.textColor,
-      this.themeColor,
-      this.buttonColor,
-      this.buttonTextColor,
-      this.titleFonts,
-      this.titleSize,
-      this.textFonts,
-      this.textSize,
-    ];
-  }
 }
 
-export class GamificationIconContent extends GamificationContent {
-  constructor(
-    readonly title: string | undefined,
-    readonly imageUrl: string | undefined,
-    readonly url: string | undefined,
-    readonly location: IconLocation,
-    readonly titleColor: Color,
-    readonly iconColor: Color,
-    readonly themeColor: Color,
-    readonly titleFonts: string | undefined,
-    readonly titleSize: number,
-  ) {
-    super();
-  }
+interface GamificationIconFields {
+  readonly title: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly url: string | undefined;
+  readonly location: IconLocation;
+  readonly titleColor: Color;
+  readonly iconColor: Color;
+  readonly themeColor: Color;
+  readonly titleFonts: string | undefined;
+  readonly titleSize: number;
+}
 
+export class GamificationIconContent extends positionalRecordOf<GamificationIconFields>()([
+  'title',
+  'imageUrl',
+  'url',
+  'location',
+  'titleColor',
+  'iconColor',
+  'themeColor',
+  'titleFonts',
+  'titleSize',
+]) {
   static fromJson(json: JsonObject): GamificationIconContent {
     return new GamificationIconContent(
       optionalText(json, 'title'),
@@ -99,20 +100,6 @@ export class GamificationIconContent extends GamificationContent {
       requiredNumber(json, 'titleSize'),
     );
   }
-
-  props(): readonly unknown[] {
-    return [
-      this.title,
-      this.imageUrl,
-      this.url,
-      this.location,
-      this.titleColor,
-      this.iconColor,
-      this.themeColor,
-      this.titleFonts,
-      this.titleSize,
-    ];
-  }
 }
 
 /** Picks the content kind by the object's "type". */
@@ -123,14 +110,19 @@ export function contentFromJson(json: JsonObject): GamificationContent {
     : GamificationIconContent.fromJson(json);
 }
 
-export class GamificationConfig {
-  constructor(
-    readonly isEnabled: boolean,
-    readonly type: GamificationType,
-    readonly content: GamificationContent,
-    readonly activityPaths: readonly string[],
-  ) {}
+interface GamificationConfigFields {
+  readonly isEnabled: boolean;
+  readonly type: GamificationType;
+  readonly content: GamificationContent;
+  readonly activityPaths: readonly string[];
+}
 
+export class GamificationConfig extends positionalRecordOf<GamificationConfigFields>()([
+  'isEnabled',
+  'type',
+  'content',
+  'activityPaths',
+]) {
   /** Throws for a missing required key or a value of another type anywhere in the object. */
   static fromJson(json: JsonObject): GamificationConfig {
     const isEnabled = json['isEnabled'];
@@ -142,10 +134,6 @@ export class GamificationConfig {
     const paths = json['activityPaths'];
     if (!Array.isArray(paths)) throw typeMismatch('activityPaths', paths, 'List');
     return new GamificationConfig(isEnabled === true, type, content, paths.map(textForm));
-  }
-
-  props(): readonly unknown[] {
-    return [this.isEnabled, this.type, this.content, this.activityPaths];
   }
 }
 

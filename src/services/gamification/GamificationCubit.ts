@@ -47,7 +47,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
       this.emit(new GamificationHidden());
     } else {
       manager.setExcludedPaths(config.activityPaths);
-      this.emit(new GamificationShown(config));
+      this.emit(new GamificationShown({ config }));
     }
   }
 

@@ -1,23 +1,13 @@
 import type { GamificationConfig } from './GamificationConfig';
+import { recordKindOf, recordOf } from '../../toolkit/record';
 
-export abstract class GamificationState {
-  abstract props(): readonly unknown[];
-}
+export abstract class GamificationState extends recordOf<object>()([]) {}
 
 /** Nothing is shown; the initial state. */
-export class GamificationHidden extends GamificationState {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export class GamificationHidden extends GamificationState {}
 
 /** An enabled configuration to show. */
-export class GamificationShown extends GamificationState {
-  constructor(readonly config: GamificationConfig) {
-    super();
-  }
-
-  props(): readonly unknown[] {
-    return [this.config];
-  }
-}
+export class GamificationShown extends recordKindOf<{ readonly config: GamificationConfig }>()(
+  GamificationState,
+  ['config'],
+) {}

@@ -1,16 +1,15 @@
 import Box from '@mui/material/Box';
 import { Fragment, type ReactNode } from 'react';
+import { positionalRecordOf } from '../../../toolkit/record';
 
 const justify = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
 /** The actions a dashboard places under its app bar. */
-export class DashboardActionBar {
-  constructor(
-    readonly actions: readonly ReactNode[],
-    readonly direction: 'horizontal' | 'vertical' = 'horizontal',
-    readonly alignment: 'start' | 'center' | 'end' = 'center',
-  ) {}
-
+export class DashboardActionBar extends positionalRecordOf<{
+  readonly actions: readonly ReactNode[];
+  readonly direction: 'horizontal' | 'vertical';
+  readonly alignment: 'start' | 'center' | 'end';
+}>()(['actions', 'direction', 'alignment'], { direction: 'horizontal', alignment: 'center' }) {
   /**
    * The actions in a line that wraps onto the next when they do not fit, with no spacing; each
    * action keeps its own size and sits at the start of its line's cross axis.
@@ -33,9 +32,5 @@ export class DashboardActionBar {
         ))}
       </Box>
     );
-  }
-
-  props(): readonly unknown[] {
-    return [this.actions, this.direction, this.alignment];
   }
 }

@@ -93,14 +93,29 @@ describe('pageSizeFor', () => {
 
 describe('loadPictures', () => {
   it.each<[string, Answer, GalleryState, number]>([
-    ['a first page', page(pictures(21), 't1'), new GalleryLoaded(pictures(21)), 0],
-    ['an empty folder', page([], undefined), new GalleryError(noPicturesTitle, noPicturesMessage), 0],
-    ['a network error', network, new GalleryError(networkErrorTitle, networkErrorMessage), 0],
-    ['a time-out', new TimeoutException('slow'), new GalleryError(networkErrorTitle, networkErrorMessage), 0],
+    ['a first page', page(pictures(21), 't1'), new GalleryLoaded({ items: pictures(21) }), 0],
+    [
+      'an empty folder',
+      page([], undefined),
+      new GalleryError({ title: noPicturesTitle, message: noPicturesMessage }),
+      0,
+    ],
+    [
+      'a network error',
+      network,
+      new GalleryError({ title: networkErrorTitle, message: networkErrorMessage }),
+      0,
+    ],
+    [
+      'a time-out',
+      new TimeoutException('slow'),
+      new GalleryError({ title: networkErrorTitle, message: networkErrorMessage }),
+      0,
+    ],
     [
       'a cloud error',
       new CloudError('storage/unknown', 'x'),
-      new GalleryError(otherErrorTitle, otherErrorMessage),
+      new GalleryError({ title: otherErrorTitle, message: otherErrorMessage }),
       1,
     ],
   ])('%s', async (_name, answer, expected, prints) => {
@@ -121,7 +136,7 @@ describe('loadPictures', () => {
     await cubit.loadMore();
     await cubit.loadPictures({ width: 800, height: 1280 });
     expect(repository.requests.at(-1)).toEqual(new PageRequest(0, 17, undefined));
-    expect(states.slice(-2)).toEqual([new GalleryLoading(), new GalleryLoaded(pictures(17))]);
+    expect(states.slice(-2)).toEqual([new GalleryLoading(), new GalleryLoaded({ items: pictures(17) })]);
     expect([cubit.pageIndex, cubit.nextPageToken, cubit.items.length]).toEqual([0, 'u1', 17]);
   });
 });
@@ -141,10 +156,10 @@ describe('loadMore', () => {
       new PageRequest(2, 21, 't2'),
     ]);
     expect(states.slice(2)).toEqual([
-      new GalleryLoadingMore(pictures(21)),
-      new GalleryLoadedMore(pictures(42)),
-      new GalleryLoadingMore(pictures(42)),
-      new GalleryLoadedMore(pictures(45)),
+      new GalleryLoadingMore({ items: pictures(21) }),
+      new GalleryLoadedMore({ items: pictures(42) }),
+      new GalleryLoadingMore({ items: pictures(42) }),
+      new GalleryLoadedMore({ items: pictures(45) }),
     ]);
     expect([cubit.pageIndex, cubit.hasMore]).toEqual([2, false]);
   });
@@ -183,7 +198,7 @@ describe('loadMore', () => {
     release(page(pictures(21, 21), 't2'));
     await first;
     expect(repository.requests).toHaveLength(2);
-    expect(states.at(-1)).toEqual(new GalleryLoadedMore(pictures(42)));
+    expect(states.at(-1)).toEqual(new GalleryLoadedMore({ items: pictures(42) }));
   });
 
   it.each<[string, Page | Error]>([
@@ -212,7 +227,7 @@ describe('loadMore', () => {
       release();
       await late;
       expect(cubit.items).toEqual(pictures(42));
-      expect(states.at(-1)).toEqual(new GalleryLoadedMore(pictures(42)));
+      expect(states.at(-1)).toEqual(new GalleryLoadedMore({ items: pictures(42) }));
       expect(states.filter((s) => s instanceof GalleryLoadMoreError)).toEqual([]);
     },
   );
@@ -228,8 +243,8 @@ describe('loadMore', () => {
       await cubit.loadPictures(phone);
       await cubit.loadMore();
       expect(states.slice(-2)).toEqual([
-        new GalleryLoadingMore(pictures(21)),
-        new GalleryLoadMoreError(title, message, pictures(21)),
+        new GalleryLoadingMore({ items: pictures(21) }),
+        new GalleryLoadMoreError({ title, message, items: pictures(21) }),
       ]);
       expect(cubit.connectivitySubscription !== undefined).toBe(watches);
       connectivity.set('wifi');
@@ -242,13 +257,17 @@ describe('loadMore', () => {
 
 describe('retry', () => {
   it.each<[string, Answer, GalleryState]>([
-    ['the first page again', page(pictures(21), 't9'), new GalleryLoaded(pictures(21))],
-    ['an emptied folder', page([]), new GalleryError(noPicturesTitle, noPicturesMessage)],
-    ['a network error', network, new GalleryRetryError(networkErrorTitle, networkErrorMessage, pictures(42))],
+    ['the first page again', page(pictures(21), 't9'), new GalleryLoaded({ items: pictures(21) })],
+    ['an emptied folder', page([]), new GalleryError({ title: noPicturesTitle, message: noPicturesMessage })],
+    [
+      'a network error',
+      network,
+      new GalleryRetryError({ title: networkErrorTitle, message: networkErrorMessage, items: pictures(42) }),
+    ],
     [
       'another failure',
       new CloudError('storage/unknown', 'x'),
-      new GalleryRetryError(otherErrorTitle, otherErrorMessage, pictures(42)),
+      new GalleryRetryError({ title: otherErrorTitle, message: otherErrorMessage, items: pictures(42) }),
     ],
   ])('goes through retrying to the outcome of %s', async (_name, answer, expected) => {
     const { cubit, repository, states } = setup([
@@ -259,7 +278,7 @@ describe('retry', () => {
     await cubit.loadPictures(phone);
     await cubit.loadMore();
     await cubit.retry();
-    expect(states.slice(-2)).toEqual([new GalleryRetrying(pictures(42)), expected]);
+    expect(states.slice(-2)).toEqual([new GalleryRetrying({ items: pictures(42) }), expected]);
     expect(repository.requests.at(-1)).toEqual(new PageRequest(0, 21, undefined));
   });
 
@@ -269,7 +288,7 @@ describe('retry', () => {
     await cubit.retry();
     connectivity.set('mobile');
     await settle();
-    expect(states.at(-1)).toEqual(new GalleryConnectionRestored(pictures(21)));
+    expect(states.at(-1)).toEqual(new GalleryConnectionRestored({ items: pictures(21) }));
   });
 });
 
@@ -298,7 +317,7 @@ describe('watchConnectivity', () => {
     await settle();
     connectivity.set('wifi');
     await settle();
-    expect(restored(states)).toEqual([new GalleryConnectionRestored(pictures(21))]);
+    expect(restored(states)).toEqual([new GalleryConnectionRestored({ items: pictures(21) })]);
     expect(lookup.lookups).toEqual(['app.example', 'app.example', 'app.example']);
     expect(cubit.connectivitySubscription).toBeUndefined();
   });

@@ -41,6 +41,13 @@ export interface GalleryConnectivityServices {
 const isNetworkFailure = (error: unknown) =>
   error instanceof NetworkException || error instanceof TimeoutException;
 
+/** What the user is told of a failed load; a fault other than the network's is printed first. */
+function failureTexts(error: unknown): { readonly title: string; readonly message: string } {
+  if (isNetworkFailure(error)) return { title: networkErrorTitle, message: networkErrorMessage };
+  debugPrint(String(error));
+  return { title: otherErrorTitle, message: otherErrorMessage };
+}
+
 /** The pictures of one gallery page, loaded page by page, and what to tell the user about them. */
 export class GalleryCubit extends Cubit<GalleryState> {
   items: readonly GalleryPicture[] = [];
@@ -65,12 +72,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryError(networkErrorTitle, networkErrorMessage));
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryError(otherErrorTitle, otherErrorMessage));
-      }
+      this.emit(new GalleryError(failureTexts(error)));
     }
   }
 
@@ -83,9 +85,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // A page served from the cache has no meta, so an offline gallery stops after its first page.
     this.nextPageToken = page.meta?.nextPageToken;
     if (this.items.length === 0) {
-      this.emit(new GalleryError(noPicturesTitle, noPicturesMessage));
+      this.emit(new GalleryError({ title: noPicturesTitle, message: noPicturesMessage }));
     } else {
-      this.emit(new GalleryLoaded(this.items));
+      this.emit(new GalleryLoaded({ items: this.items }));
     }
   }
 
@@ -93,7 +95,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (this.state instanceof GalleryLoadingMore) return;
     if (this.nextPageToken === undefined) return;
     if (this.pageIndex !== 0 && !this.hasMore) return;
-    this.emit(new GalleryLoadingMore(this.items));
+    this.emit(new GalleryLoadingMore({ items: this.items }));
     const generation = this.listGeneration;
     try {
       const page = await this.repository.fetchPictures(
@@ -104,31 +106,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.items = [...this.items, ...page.data];
       this.nextPageToken = page.meta?.nextPageToken;
       this.pageIndex += 1;
-      this.emit(new GalleryLoadedMore(this.items));
+      this.emit(new GalleryLoadedMore({ items: this.items }));
     } catch (error) {
       if (generation !== this.listGeneration) return;
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryLoadMoreError(networkErrorTitle, networkErrorMessage, this.items));
-        this.watchConnectivity();
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryLoadMoreError(otherErrorTitle, otherErrorMessage, this.items));
-      }
+      this.emit(new GalleryLoadMoreError({ ...failureTexts(error), items: this.items }));
+      if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
   async retry(): Promise<void> {
-    this.emit(new GalleryRetrying(this.items));
+    this.emit(new GalleryRetrying({ items: this.items }));
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryRetryError(networkErrorTitle, networkErrorMessage, this.items));
-        this.watchConnectivity();
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryRetryError(otherErrorTitle, otherErrorMessage, this.items));
-      }
+      this.emit(new GalleryRetryError({ ...failureTexts(error), items: this.items }));
+      if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
@@ -154,7 +146,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (watch.closed) return;
     const first = addresses[0];
     if (first !== undefined && first.rawAddress.length > 0) {
-      this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
+      this.emit(new GalleryConnectionRestored({ items: picturesOf(this.state) }));
       watch.unsubscribe();
       if (this.connectivitySubscription === watch) this.connectivitySubscription = undefined;
     }

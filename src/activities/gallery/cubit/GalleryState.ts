@@ -1,35 +1,22 @@
+import { recordKindOf, recordOf } from '../../../toolkit/record';
 import type { GalleryPicture } from '../data/GalleryPicture';
 
-export abstract class GalleryState {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class GalleryState extends recordOf<object>()([]) {}
 
 /** A state the grid is built from. */
-export abstract class GalleryStateWithItems extends GalleryState {
-  constructor(readonly items: readonly GalleryPicture[]) {
-    super();
-  }
+export abstract class GalleryStateWithItems extends recordKindOf<{
+  readonly items: readonly GalleryPicture[];
+}>()(GalleryState, ['items']) {}
 
-  override props(): readonly unknown[] {
-    return [this.items];
-  }
+interface FailureFields {
+  readonly title: string;
+  readonly message: string;
 }
 
-abstract class GalleryFailureWithItems extends GalleryStateWithItems {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    items: readonly GalleryPicture[],
-  ) {
-    super(items);
-  }
-
-  override props(): readonly unknown[] {
-    return [this.title, this.message, this.items];
-  }
-}
+abstract class GalleryFailureWithItems extends recordKindOf<FailureFields>()(GalleryStateWithItems, [
+  'title',
+  'message',
+]) {}
 
 export class GalleryInitial extends GalleryState {}
 
@@ -38,18 +25,7 @@ export class GalleryLoading extends GalleryState {}
 export class GalleryLoaded extends GalleryStateWithItems {}
 
 /** The first page could not be shown: the error view takes the grid's place. */
-export class GalleryError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  override props(): readonly unknown[] {
-    return [this.title, this.message];
-  }
-}
+export class GalleryError extends recordKindOf<FailureFields>()(GalleryState, ['title', 'message']) {}
 
 export class GalleryRetrying extends GalleryStateWithItems {}
 

@@ -1,9 +1,7 @@
+import { recordOf } from '../../../toolkit/record';
+
 /** Whether the long-press hint of a soundboard page is still to be handled. */
-export abstract class SoundboardOnboardingState {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SoundboardOnboardingState extends recordOf<object>()([]) {}
 
 /** Not handled yet. */
 export class SoundboardOnboardingInitial extends SoundboardOnboardingState {}

@@ -88,26 +88,6 @@ export class AudioPlayerState extends recordOf<AudioPlayerStateFields>()([
 
   /** Items compare by id: a changed subtitle of the selected track is a change too. */
   override props(): readonly unknown[] {
-    return [
-      this.loopMode,
-      this.tracksStatus,
-      this.tracks,
-      this.queue,
-      this.currentIndex,
-      this.queueIndex,
-      this.selectedTrack,
-      this.selectedTrack?.displaySubtitle,
-      this.currentMediaItem,
-      this.position,
-      this.imageStatus,
-      this.processingState,
-      this.isActivePlayer,
-      this.playing,
-      this.duration,
-      this.error,
-      this.artwork,
-      this.speed,
-      this.playThrough,
-    ];
+    return [...super.props(), this.selectedTrack?.displaySubtitle];
   }
 }

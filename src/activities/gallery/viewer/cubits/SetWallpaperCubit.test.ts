@@ -28,8 +28,8 @@ describe('SetWallpaperCubit', () => {
   });
 
   it.each([
-    ['Wallpaper set', new SetWallpaperSuccess('Wallpaper set')],
-    ['There was an error.', new SetWallpaperFailure('There was an error.')],
+    ['Wallpaper set', new SetWallpaperSuccess({ message: 'Wallpaper set' })],
+    ['There was an error.', new SetWallpaperFailure({ message: 'There was an error.' })],
   ])('answer "%s" ends in %o, after in progress, every time', async (answer, end) => {
     const cubit = new SetWallpaperCubit(() => async () => answer);
     const states = record(cubit);
@@ -45,6 +45,9 @@ describe('SetWallpaperCubit', () => {
     });
     const states = record(cubit);
     await cubit.setWallpaper(file, WallpaperLocation.both);
-    expect(states).toEqual([new SetWallpaperInProgress(), new SetWallpaperFailure('There was an error.')]);
+    expect(states).toEqual([
+      new SetWallpaperInProgress(),
+      new SetWallpaperFailure({ message: 'There was an error.' }),
+    ]);
   });
 });

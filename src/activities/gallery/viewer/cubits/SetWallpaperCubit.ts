@@ -35,8 +35,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     const result = await applyWallpaper(file, location, this.stepFor(name));
     this.emit(
       result === wallpaperErrorMessage
-        ? new SetWallpaperFailure(wallpaperErrorMessage)
-        : new SetWallpaperSuccess(result),
+        ? new SetWallpaperFailure({ message: wallpaperErrorMessage })
+        : new SetWallpaperSuccess({ message: result }),
     );
   }
 }

@@ -41,7 +41,7 @@ describe('WallpaperViewerCubit', () => {
     expect(cubit.state).toEqual(new WallpaperViewerIdle());
     cache.serve(url, bytes);
     await cubit.loadWallpaperImage({ url });
-    expect(states).toEqual([new WallpaperViewerBusy(), new WallpaperImageLoaded(bytes)]);
+    expect(states).toEqual([new WallpaperViewerBusy(), new WallpaperImageLoaded({ bytes })]);
     expect(cache.requests).toEqual([url]);
   });
 
@@ -58,7 +58,7 @@ describe('WallpaperViewerCubit', () => {
     const { cache, cubit, states } = setUp();
     cache.fail(url, error);
     await cubit.loadWallpaperImage({ url });
-    expect(states).toEqual([new WallpaperViewerBusy(), new WallpaperViewerError(message)]);
+    expect(states).toEqual([new WallpaperViewerBusy(), new WallpaperViewerError({ message })]);
     expect(printed).toEqual([line]);
   });
 
@@ -84,7 +84,7 @@ describe('WallpaperViewerCubit', () => {
     expect(await files.readBytes('/tmp/cropped_image.jpg')).toEqual(bytes);
     expect(states).toEqual([
       new WallpaperViewerBusy(),
-      new WallpaperCropped({ path: '/tmp/cropped_image.jpg' }),
+      new WallpaperCropped({ file: { path: '/tmp/cropped_image.jpg' } }),
     ]);
   });
 
@@ -93,6 +93,6 @@ describe('WallpaperViewerCubit', () => {
     files.failWith = new PlatformException('disk-full');
     cubit.showBusy();
     await cubit.saveCroppedImage(bytes);
-    expect(states).toEqual([new WallpaperViewerBusy(), new WallpaperViewerError(otherFailure)]);
+    expect(states).toEqual([new WallpaperViewerBusy(), new WallpaperViewerError({ message: otherFailure })]);
   });
 });

@@ -41,14 +41,14 @@ export class WallpaperViewerCubit extends Cubit<WallpaperViewerState> {
     this.emit(new WallpaperViewerBusy());
     try {
       const file = await this.services.downloadCache().getSingleFile(image.url, { accept: 'image/' });
-      this.emit(new WallpaperImageLoaded(file.bytes));
+      this.emit(new WallpaperImageLoaded({ bytes: file.bytes }));
     } catch (error) {
       // Only a lost connection asks the user to check it; a server's error answer is another failure.
       if (error instanceof NetworkException) {
-        this.emit(new WallpaperViewerError(downloadFailedMessage));
+        this.emit(new WallpaperViewerError({ message: downloadFailedMessage }));
         debugPrint(error.message);
       } else if (error instanceof AppException) {
-        this.emit(new WallpaperViewerError(setWallpaperFailedMessage));
+        this.emit(new WallpaperViewerError({ message: setWallpaperFailedMessage }));
         debugPrint(String(error));
       } else {
         throw error;
@@ -62,7 +62,7 @@ export class WallpaperViewerCubit extends Cubit<WallpaperViewerState> {
       const files = await this.services.files();
       const path = `${await files.temporaryDirectory()}/${croppedImageName}`;
       await files.writeBytes(path, bytes);
-      this.emit(new WallpaperCropped({ path }));
+      this.emit(new WallpaperCropped({ file: { path } }));
     } catch (error) {
       this.cropFailed(error);
     }
@@ -73,7 +73,7 @@ export class WallpaperViewerCubit extends Cubit<WallpaperViewerState> {
    * rethrown after the user has been told, so that they still reach the crash reporter.
    */
   cropFailed(error: unknown): void {
-    this.emit(new WallpaperViewerError(setWallpaperFailedMessage));
+    this.emit(new WallpaperViewerError({ message: setWallpaperFailedMessage }));
     debugPrint(String(error));
     if (!(error instanceof AppException)) throw error;
   }

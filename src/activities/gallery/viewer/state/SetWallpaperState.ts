@@ -1,27 +1,15 @@
-export abstract class SetWallpaperState {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+import { recordKindOf, recordOf } from '../../../../toolkit/record';
+
+export abstract class SetWallpaperState extends recordOf<object>()([]) {}
 
 export class SetWallpaperInitial extends SetWallpaperState {}
 
 export class SetWallpaperInProgress extends SetWallpaperState {}
 
-export class SetWallpaperSuccess extends SetWallpaperState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class SetWallpaperSuccess extends recordKindOf<{ readonly message: string }>()(SetWallpaperState, [
+  'message',
+]) {}
 
-export class SetWallpaperFailure extends SetWallpaperState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class SetWallpaperFailure extends recordKindOf<{ readonly message: string }>()(SetWallpaperState, [
+  'message',
+]) {}

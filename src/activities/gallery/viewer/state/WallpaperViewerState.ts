@@ -1,10 +1,7 @@
+import { recordKindOf, recordOf } from '../../../../toolkit/record';
 import type { AppFile } from '../actions/applyWallpaper';
 
-export abstract class WallpaperViewerState {
-  props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class WallpaperViewerState extends recordOf<object>()([]) {}
 
 /** Initial; also after the crop screen is closed. */
 export class WallpaperViewerIdle extends WallpaperViewerState {}
@@ -13,30 +10,21 @@ export class WallpaperViewerIdle extends WallpaperViewerState {}
 export class WallpaperViewerBusy extends WallpaperViewerState {}
 
 /** The picture is downloaded: the crop screen shows it. */
-export class WallpaperImageLoaded extends WallpaperViewerState {
-  constructor(readonly bytes: Uint8Array) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.bytes];
-  }
-}
+export class WallpaperImageLoaded extends recordKindOf<{ readonly bytes: Uint8Array }>()(
+  WallpaperViewerState,
+  ['bytes'],
+) {}
 
 /** The cropped picture is written: the location is asked and the wallpaper set. */
-export class WallpaperCropped extends WallpaperViewerState {
-  constructor(readonly file: AppFile) {
-    super();
-  }
+export class WallpaperCropped extends recordKindOf<{ readonly file: AppFile }>()(WallpaperViewerState, [
+  'file',
+]) {
+  /** Files compare by their path. */
   override props(): readonly unknown[] {
     return [this.file.path];
   }
 }
 
-export class WallpaperViewerError extends WallpaperViewerState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class WallpaperViewerError extends recordKindOf<{ readonly message: string }>()(WallpaperViewerState, [
+  'message',
+]) {}
