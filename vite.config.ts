@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bundledFonts, inlineNoTextFaces } from './tools/build/bundledFonts.ts';
+import { firstPagePreloads } from './tools/build/firstPagePreloads.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { webAppShell } from './tools/build/webAppShell.ts';
 import { iconFontPlugin } from './tools/iconFont.mjs';
@@ -18,6 +20,18 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconFontPlugin(),
+    bundledFonts(),
+    firstPagePreloads({
+      // The faces home draws (src/fonts.ts); the icon font comes inlined in the styles.
+      fonts: [
+        '@fontsource/roboto/files/roboto-latin-300-normal.woff2',
+        '@fontsource/roboto/files/roboto-latin-400-normal.woff2',
+        '@fontsource/roboto/files/roboto-latin-500-normal.woff2',
+        '@fontsource/lato/files/lato-latin-700-normal.woff2',
+      ],
+      // The app runs once the crash reporter has started.
+      modules: ['src/platform/crashReporter/sentrySdk.ts'],
+    }),
     webAppShell(),
     contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),
   ],
@@ -26,6 +40,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    assetsInlineLimit: inlineNoTextFaces,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

@@ -111,6 +111,31 @@ test.describe('bundled fonts', () => {
     expect(await solidIconsLoaded(page)).toBe(true);
   });
 
+  test('the page preloads the faces home draws, each fetched once, and no other', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const { protocol, pathname } = new URL(request.url());
+      if (protocol !== 'data:' && /\.woff2?$/.test(pathname)) fetched.push(pathname);
+    });
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (link) => ({
+        path: new URL(link.href).pathname,
+        crossOrigin: link.crossOrigin,
+      })),
+    );
+    expect(preloaded.map((p) => p.path.replace(/-[\w-]{8}\.woff2$/, '.woff2')).sort()).toEqual([
+      '/assets/lato-latin-700-normal.woff2',
+      '/assets/roboto-latin-300-normal.woff2',
+      '/assets/roboto-latin-400-normal.woff2',
+      '/assets/roboto-latin-500-normal.woff2',
+    ]);
+    expect(preloaded.every((p) => p.crossOrigin === 'anonymous')).toBe(true);
+    expect(fetched.sort()).toEqual(preloaded.map((p) => p.path).sort());
+  });
+
   test('a face that failed while offline loads once the browser is online again', async ({
     page,
     context,

@@ -25,15 +25,16 @@ export function startBrowserApp(
   overrides: Partial<AppServices> = {},
   options: BrowserAppOptions = {},
 ): Promise<void> {
+  // Every bundled face is fetched at once, while the rest of start-up runs: one first needed after
+  // the connection dropped would stay an empty box. A face that failed is fetched again once the
+  // browser is back online.
+  const fonts = browserFonts();
+  fonts.reloadFailedWhenOnline();
+  const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
   return main(makeConfig, {
     ...browserServices(overrides, options),
     ...(options.promotion ? { promotion: options.promotion } : {}),
     runApp: (root) => {
-      // Every bundled face is fetched now: one first needed after the connection dropped would
-      // stay an empty box. A face that failed is fetched again once the browser is back online.
-      const fonts = browserFonts();
-      fonts.reloadFailedWhenOnline();
-      const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
       void loaded.then(() =>
         createRoot(rootElement).render(
           <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>,
