@@ -1,7 +1,11 @@
 import { registryEntryOf } from '../../core/activity/ActivityRegistryEntry';
+import { lazyPage } from '../../core/activity/lazyPage';
 import { GalleryActivity } from './GalleryActivity';
-import { GalleryPage } from './views/GalleryPage';
 
-export class GalleryRegistryEntry extends registryEntryOf(GalleryActivity, (activity) => (
-  <GalleryPage activity={activity} />
-)) {}
+const galleryPage = lazyPage(() => import('./views/GalleryPage').then((m) => m.GalleryPage));
+
+export class GalleryRegistryEntry extends registryEntryOf(
+  GalleryActivity,
+  (activity) => <galleryPage.Page activity={activity} />,
+  galleryPage.prefetch,
+) {}
