@@ -1,11 +1,7 @@
 import { registryEntryOf } from '../../core/activity/ActivityRegistryEntry';
-import { lazyPage } from '../../core/activity/lazyPage';
 import { GalleryActivity } from './GalleryActivity';
+import { GalleryPage } from './views/GalleryPage';
 
-const galleryPage = lazyPage(() => import('./views/GalleryPage').then((m) => m.GalleryPage));
-
-export class GalleryRegistryEntry extends registryEntryOf(
-  GalleryActivity,
-  (activity) => <galleryPage.Page activity={activity} />,
-  galleryPage.prefetch,
-) {}
+export class GalleryRegistryEntry extends registryEntryOf(GalleryActivity, (activity) => (
+  <GalleryPage activity={activity} />
+)) {}

@@ -16,20 +16,20 @@ function renderPage(entry: ActivityRegistryEntry, activities: ActivityRegistryEn
 describe('ActivityRegistryEntry.buildPage', () => {
   const path = '/photogalleryfirebase_1000000001_aaaaaaaaaa';
 
-  it("builds the page of the entry's own record when its path is unique", async () => {
+  it("builds the page of the entry's own record when its path is unique", () => {
     const cats = new GalleryRegistryEntry(galleryActivity({ title: 'Cats' }));
     const dogs = new GalleryRegistryEntry(
       galleryActivity({ path: '/photogalleryfirebase_1000000009_dddddddddd', title: 'Dogs' }),
     );
     renderPage(dogs, [cats, dogs]);
-    expect(await screen.findByRole('main', { name: 'Gallery page' })).toHaveTextContent('Dogs');
+    expect(screen.getByRole('main', { name: 'Gallery page' })).toHaveTextContent('Dogs');
   });
 
-  it('builds the page of the first entry holding the path when two entries share it', async () => {
+  it('builds the page of the first entry holding the path when two entries share it', () => {
     const first = new GalleryRegistryEntry(galleryActivity({ path, title: 'First' }));
     const second = new GalleryRegistryEntry(galleryActivity({ path, title: 'Second' }));
     renderPage(second, [first, second]);
-    expect(await screen.findByRole('main', { name: 'Gallery page' })).toHaveTextContent('First');
+    expect(screen.getByRole('main', { name: 'Gallery page' })).toHaveTextContent('First');
     expect(screen.queryByText('Second')).toBeNull();
   });
 
