@@ -5,7 +5,10 @@ import { AppThemeProvider } from '../theme/AppThemeProvider';
 import type { NavigationDrawer } from './NavigationDrawer';
 
 // The drawer's code comes apart; a page with a drawer fetches it when idle.
-const drawerView = lazyPage(() => import('./NavigationDrawerView').then((m) => m.NavigationDrawerView));
+// Offline before it came, the drawer's route closes at once rather than stand empty.
+const drawerView = lazyPage(() => import('./NavigationDrawerView').then((m) => m.NavigationDrawerView), {
+  onFailed: ({ onClose }) => onClose(),
+});
 
 export const prefetchNavigationDrawer = drawerView.prefetch;
 

@@ -2,7 +2,10 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Color } from '../../toolkit/Color';
 import { lazyPage, usePrefetchWhenIdle } from '../activity/lazyPage';
 
-const snackBarView = lazyPage(() => import('./SnackBarView').then((m) => m.SnackBarView));
+// Offline before it came, a snack bar is dropped rather than take the app down.
+const snackBarView = lazyPage(() => import('./SnackBarView').then((m) => m.SnackBarView), {
+  onFailed: ({ close }) => close(),
+});
 
 /** Fetches the snack bar's code; the host does so when idle. */
 export const prefetchSnackBar = snackBarView.prefetch;

@@ -19,7 +19,10 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ReactNode
 
 const overflowIcon = { codePoint: toolkitGlyphs.overflow, fontFamily: 'FontAwesome5_Solid' };
 
-const overflowMenu = lazyPage(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
+// Offline before it came, the menu's route closes at once rather than stand empty.
+const overflowMenu = lazyPage(() => import('./OverflowMenu').then((m) => m.OverflowMenu), {
+  onFailed: ({ onClose }) => onClose(),
+});
 
 function OverflowMenuButton({ entries }: { entries: readonly AppBarAction[] }) {
   const navigator = useNavigator();

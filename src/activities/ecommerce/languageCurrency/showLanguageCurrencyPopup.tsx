@@ -15,7 +15,10 @@ export interface PopupContext {
 }
 
 // The popup's code (its panel, selects and placement) comes apart; the button fetches it when idle.
-const popup = lazyPage(() => import('./LanguageCurrencyPopup').then((m) => m.LanguageCurrencyPopup));
+// Offline before it came, the popup's route closes at once rather than stand empty.
+const popup = lazyPage(() => import('./LanguageCurrencyPopup').then((m) => m.LanguageCurrencyPopup), {
+  onFailed: ({ onClose }) => onClose(),
+});
 
 export const prefetchLanguageCurrencyPopup = popup.prefetch;
 
