@@ -1,15 +1,20 @@
 import { registerSW } from 'virtual:pwa-register';
 import { devLog } from '../../toolkit/debugPrint';
+import type { IdleScheduler } from '../idle/types';
 
 /**
  * Registers the service worker that keeps the app shell for offline starts. A new version found
- * later waits, and is taken when the app next starts; nothing here reloads the page.
+ * later waits, and is taken when the app next starts; nothing here reloads the page. Its script,
+ * and every file it then keeps, are fetched once the page has loaded and is idle, so that they
+ * do not compete with the first page.
  */
-export function registerAppShellWorker(): void {
+export function registerAppShellWorker(idle: IdleScheduler): void {
   if (!('serviceWorker' in navigator)) return;
-  registerSW({
-    immediate: true,
-    onRegisterError: (error: unknown) =>
-      devLog('The offline app shell could not be installed', { name: 'serviceWorker', error }),
-  });
+  idle.whenIdle(() =>
+    registerSW({
+      immediate: false,
+      onRegisterError: (error: unknown) =>
+        devLog('The offline app shell could not be installed', { name: 'serviceWorker', error }),
+    }),
+  );
 }
