@@ -23,6 +23,8 @@ import { settings } from '../generated/settings';
 import type { GamificationServices } from '../services/gamification/createGamificationCubit';
 import { workerTickIsolateSpawner } from '../platform/isolate/browser';
 import { browserIdleScheduler } from '../platform/idle/browser';
+import type { IdleScheduler } from '../platform/idle/types';
+import type { CloudClient } from '../platform/cloud/types';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -63,9 +65,10 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
       (preferences ??= openBrowserPreferences({
         reportWriteFailure: (error, key) => void crashReporter.captureException(error, { preference: key }),
       })));
+  const idle = o.idle ?? browserIdleScheduler;
   return {
     assets: o.assets ?? browserAssetLoader(),
-    cloud: o.cloud ?? createFirebaseCloudClient(),
+    cloud: o.cloud ?? cloudFetchedWhenIdle(idle),
     cloudCore:
       o.cloudCore ?? createFirebaseCloudCore(options.firebaseWebOptions ?? settings.firebaseWebOptions),
     connectivity: o.connectivity ?? createBrowserConnectivity(),
@@ -85,7 +88,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
     hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
     hostLookup: o.hostLookup ?? browserHostLookup(),
-    idle: o.idle ?? browserIdleScheduler,
+    idle,
     isolates: o.isolates ?? workerTickIsolateSpawner,
     http: o.http ?? createBrowserHttpClient(),
     lifecycle: o.lifecycle ?? createBrowserAppLifecycle(),
@@ -103,6 +106,13 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     urlLauncher: o.urlLauncher ?? browserUrlLauncher(),
     wallpaper: o.wallpaper ?? browserWallpaper(openFiles),
   };
+}
+
+/** The storage SDK comes once the first page is idle, so that opening a gallery does not wait for it. */
+function cloudFetchedWhenIdle(idle: IdleScheduler): CloudClient {
+  const cloud = createFirebaseCloudClient();
+  idle.whenIdle(() => void cloud.prefetch().catch(() => {}));
+  return cloud;
 }
 
 /** Live ads when the Ad Manager settings are given, else the built-in test network. */
