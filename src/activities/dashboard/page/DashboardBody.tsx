@@ -4,7 +4,7 @@ import { CollapsingAppBar } from '../../../core/appBars/CollapsingAppBar';
 import { StretchHeader } from '../../../core/appBars/StretchHeader';
 import { useTopInset } from '../../../platform/viewport/useMediaInfo';
 import { useAppConfig } from '../../../core/AppConfigContext';
-import { DashboardSearchResultsView } from '../../../core/search/DashboardSearchResultsView';
+import { lazyPage, usePrefetchWhenIdle } from '../../../core/activity/lazyPage';
 import { SearchCubit, showsSearchResults } from '../../../core/search/SearchCubit';
 import { SearchModeBloc, SearchOpened } from '../../../core/search/SearchModeBloc';
 import { appBarElevation, showLeadingFor } from '../../../core/shell/appBarRules';
@@ -22,6 +22,11 @@ import { ScrollViewport } from './ScrollViewport';
 import { tilesFor } from '../tiles/tilesFor';
 
 const headerHeight = 56;
+
+// The results' code comes apart: fetched when the page is idle, built when first shown.
+const searchResults = lazyPage(() =>
+  import('../../../core/search/DashboardSearchResultsView').then((m) => m.DashboardSearchResultsView),
+);
 const headerAnimationMs = 400;
 
 export interface DashboardBodyProps {
@@ -52,6 +57,9 @@ function SearchDashboardBody({
   const subscribe = useCallback((listener: () => void) => viewport.subscribe(listener), [viewport]);
   const innerScrolled = useSyncExternalStore(subscribe, () => viewport.pixels > headerExtent);
   const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
+  usePrefetchWhenIdle(() => [searchResults.prefetch()]);
+  const [resultsShown, setResultsShown] = useState(showResults);
+  if (showResults && !resultsShown) setResultsShown(true);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <DashboardAppBar
@@ -70,7 +78,7 @@ function SearchDashboardBody({
         />
       </CrossFadeChild>
       <CrossFadeChild shown={showResults}>
-        <DashboardSearchResultsView headerOverlap={headerExtent} />
+        {resultsShown && <searchResults.Page headerOverlap={headerExtent} />}
       </CrossFadeChild>
     </Box>
   );
