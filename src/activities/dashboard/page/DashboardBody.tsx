@@ -4,7 +4,7 @@ import { CollapsingAppBar } from '../../../core/appBars/CollapsingAppBar';
 import { StretchHeader } from '../../../core/appBars/StretchHeader';
 import { useTopInset } from '../../../platform/viewport/useMediaInfo';
 import { useAppConfig } from '../../../core/AppConfigContext';
-import { lazyPage, usePrefetchWhenIdle } from '../../../core/activity/lazyPage';
+import { dashboardSearchResults, useResultsBuilt } from '../../../core/search/lazySearchResults';
 import { SearchCubit, showsSearchResults } from '../../../core/search/SearchCubit';
 import { SearchModeBloc, SearchOpened } from '../../../core/search/SearchModeBloc';
 import { appBarElevation, showLeadingFor } from '../../../core/shell/appBarRules';
@@ -22,11 +22,6 @@ import { ScrollViewport } from './ScrollViewport';
 import { tilesFor } from '../tiles/tilesFor';
 
 const headerHeight = 56;
-
-// The results' code comes apart: fetched when the page is idle, built when first shown.
-const searchResults = lazyPage(() =>
-  import('../../../core/search/DashboardSearchResultsView').then((m) => m.DashboardSearchResultsView),
-);
 const headerAnimationMs = 400;
 
 export interface DashboardBodyProps {
@@ -57,9 +52,7 @@ function SearchDashboardBody({
   const subscribe = useCallback((listener: () => void) => viewport.subscribe(listener), [viewport]);
   const innerScrolled = useSyncExternalStore(subscribe, () => viewport.pixels > headerExtent);
   const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
-  usePrefetchWhenIdle(() => [searchResults.prefetch()]);
-  const [resultsShown, setResultsShown] = useState(showResults);
-  if (showResults && !resultsShown) setResultsShown(true);
+  const resultsBuilt = useResultsBuilt(showResults, dashboardSearchResults.prefetch);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <DashboardAppBar
@@ -78,7 +71,7 @@ function SearchDashboardBody({
         />
       </CrossFadeChild>
       <CrossFadeChild shown={showResults}>
-        {resultsShown && <searchResults.Page headerOverlap={headerExtent} />}
+        {resultsBuilt && <dashboardSearchResults.Page headerOverlap={headerExtent} />}
       </CrossFadeChild>
     </Box>
   );
