@@ -107,15 +107,6 @@ async function newPage({ throttle = 1, base = appBase } = {}) {
         // not supported by this browser
       }
     };
-    // When the page first had nothing to do: what it fetches from then on was fetched ahead.
-    const requestIdle = window.requestIdleCallback?.bind(window);
-    if (requestIdle) {
-      window.requestIdleCallback = (callback, options) =>
-        requestIdle((deadline) => {
-          bench.firstIdle ??= performance.timeOrigin + performance.now();
-          return callback(deadline);
-        }, options);
-    }
     observe('largest-contentful-paint', (e) => (bench.lcp = e.startTime));
     observe('longtask', (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }));
     observe(
@@ -134,9 +125,15 @@ async function firstRouteBytes(base, dir) {
   page.context().on('request', (request) => requests.add(request));
   await page.goto('/', { waitUntil: 'networkidle' });
   await sleep(1000);
-  const firstIdle = await page.evaluate(() => window.__bench.firstIdle ?? Infinity);
+  // What is asked for after the first contentful paint (pages and overlays fetched ahead when
+  // idle, the service worker) did not hold that paint back.
+  const firstPaint = await page.evaluate(
+    () =>
+      performance.timeOrigin +
+      (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity),
+  );
   await close();
-  const sums = { js: 0, idleJs: 0, css: 0, wasm: 0, font: 0 };
+  const sums = { js: 0, laterJs: 0, css: 0, wasm: 0, font: 0 };
   for (const request of requests) {
     const { origin, pathname } = new URL(request.url());
     if (origin !== base) continue;
@@ -144,7 +141,7 @@ async function firstRouteBytes(base, dir) {
     if (!existsSync(file) || statSync(file).isDirectory()) continue;
     const size = gzipSync(readFileSync(file)).length;
     if (pathname.endsWith('.js')) {
-      if (request.timing().startTime >= firstIdle) sums.idleJs += size;
+      if (request.timing().startTime >= firstPaint) sums.laterJs += size;
       else sums.js += size;
     } else if (pathname.endsWith('.css')) sums.css += size;
     else if (pathname.endsWith('.wasm')) sums.wasm += size;
@@ -158,7 +155,7 @@ async function measureBytes() {
   const blank = await firstRouteBytes(blankBase, blankDir);
   const kb = (n) => [n / 1024];
   row('First-route JS (gzip)', kb(app.js), kb(blank.js), 'KB');
-  row('JS fetched ahead when idle (gzip)', kb(app.idleJs), kb(blank.idleJs), 'KB');
+  row('JS fetched after first paint (gzip)', kb(app.laterJs), kb(blank.laterJs), 'KB');
   row('First-route CSS (gzip)', kb(app.css), kb(blank.css), 'KB');
   row('First-route fonts', kb(app.font), kb(blank.font), 'KB');
   row('First-route WebAssembly (gzip)', kb(app.wasm), kb(blank.wasm), 'KB');
