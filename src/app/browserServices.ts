@@ -27,6 +27,8 @@ import { settings } from '../generated/settings';
 import type { GamificationServices } from '../services/gamification/createGamificationCubit';
 import { workerTickIsolateSpawner } from '../platform/isolate/browser';
 import { browserIdleScheduler } from '../platform/idle/browser';
+import type { IdleScheduler } from '../platform/idle/types';
+import type { CloudClient } from '../platform/cloud/types';
 import { browserHostLookup } from '../platform/hostLookup/browser';
 import { browserLocales } from '../platform/locales/browser';
 import { browserMediaSession } from '../platform/mediaSession/browser';
@@ -68,10 +70,11 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
         reportWriteFailure: (error, key) => void crashReporter.captureException(error, { preference: key }),
       })));
   const firebaseWebOptions = options.firebaseWebOptions ?? settings.firebaseWebOptions;
+  const idle = o.idle ?? browserIdleScheduler;
   return {
     analytics: shieldedAnalytics(o.analytics ?? chooseAnalytics(firebaseWebOptions)),
     assets: o.assets ?? browserAssetLoader(),
-    cloud: o.cloud ?? createFirebaseCloudClient(),
+    cloud: o.cloud ?? cloudFetchedWhenIdle(idle),
     cloudCore: o.cloudCore ?? createFirebaseCloudCore(firebaseWebOptions),
     connectivity: o.connectivity ?? createBrowserConnectivity(),
     crashReporter,
@@ -90,7 +93,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
     hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
     hostLookup: o.hostLookup ?? browserHostLookup(),
-    idle: o.idle ?? browserIdleScheduler,
+    idle,
     isolates: o.isolates ?? workerTickIsolateSpawner,
     http: o.http ?? createBrowserHttpClient(),
     lifecycle: o.lifecycle ?? createBrowserAppLifecycle(),
@@ -113,6 +116,13 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
 /** The default cloud app's analytics property when its options name one, else the developer log. */
 function chooseAnalytics({ measurementId }: FirebaseWebOptions): AnalyticsClient {
   return measurementId ? createFirebaseAnalyticsClient() : new DevLogAnalyticsClient();
+}
+
+/** The storage SDK comes once the first page is idle, so that opening a gallery does not wait for it. */
+function cloudFetchedWhenIdle(idle: IdleScheduler): CloudClient {
+  const cloud = createFirebaseCloudClient();
+  idle.whenIdle(() => void cloud.prefetch().catch(() => {}));
+  return cloud;
 }
 
 /** Live ads when the Ad Manager settings are given, else the built-in test network. */

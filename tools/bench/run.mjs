@@ -121,20 +121,29 @@ async function newPage({ throttle = 1, base = appBase } = {}) {
 /** Sums what the first route loads, as gzip bytes of the built files. */
 async function firstRouteBytes(base, dir) {
   const { page, close } = await newPage({ base });
-  const urls = new Set();
-  page.context().on('request', (request) => urls.add(request.url()));
+  const requests = new Set();
+  page.context().on('request', (request) => requests.add(request));
   await page.goto('/', { waitUntil: 'networkidle' });
   await sleep(1000);
+  // What is asked for after the first contentful paint (pages and overlays fetched ahead when
+  // idle, the service worker) did not hold that paint back.
+  const firstPaint = await page.evaluate(
+    () =>
+      performance.timeOrigin +
+      (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity),
+  );
   await close();
-  const sums = { js: 0, css: 0, wasm: 0, font: 0 };
-  for (const url of urls) {
-    const { origin, pathname } = new URL(url);
+  const sums = { js: 0, laterJs: 0, css: 0, wasm: 0, font: 0 };
+  for (const request of requests) {
+    const { origin, pathname } = new URL(request.url());
     if (origin !== base) continue;
     const file = join(dir, decodeURIComponent(pathname));
     if (!existsSync(file) || statSync(file).isDirectory()) continue;
     const size = gzipSync(readFileSync(file)).length;
-    if (pathname.endsWith('.js')) sums.js += size;
-    else if (pathname.endsWith('.css')) sums.css += size;
+    if (pathname.endsWith('.js')) {
+      if (request.timing().startTime >= firstPaint) sums.laterJs += size;
+      else sums.js += size;
+    } else if (pathname.endsWith('.css')) sums.css += size;
     else if (pathname.endsWith('.wasm')) sums.wasm += size;
     else if (/\.(woff2?|ttf|otf)$/.test(pathname)) sums.font += size;
   }
@@ -146,6 +155,7 @@ async function measureBytes() {
   const blank = await firstRouteBytes(blankBase, blankDir);
   const kb = (n) => [n / 1024];
   row('First-route JS (gzip)', kb(app.js), kb(blank.js), 'KB');
+  row('JS fetched after first paint (gzip)', kb(app.laterJs), kb(blank.laterJs), 'KB');
   row('First-route CSS (gzip)', kb(app.css), kb(blank.css), 'KB');
   row('First-route fonts', kb(app.font), kb(blank.font), 'KB');
   row('First-route WebAssembly (gzip)', kb(app.wasm), kb(blank.wasm), 'KB');

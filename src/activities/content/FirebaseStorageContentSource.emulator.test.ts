@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { FirebaseCloudClient } from '../../platform/cloud/browser';
+import { LazyFirebaseCloudClient } from '../../platform/cloud/browser';
 import { startStorageEmulator, type StorageEmulator } from '../../platform/cloud/testEmulator';
 import { isCloudError } from '../../platform/cloud/types';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -20,12 +20,12 @@ const expectedPaths = Array.from(
 );
 
 let emulator: StorageEmulator;
-let cloud: FirebaseCloudClient;
+let cloud: LazyFirebaseCloudClient;
 let restoreLog: ReturnType<typeof setDevLogSink>;
 beforeAll(async () => {
   restoreLog = setDevLogSink(() => {});
   emulator = await startStorageEmulator();
-  cloud = new FirebaseCloudClient({ storageEmulatorHost: `127.0.0.1:${emulator.port}` });
+  cloud = new LazyFirebaseCloudClient({ storageEmulatorHost: `127.0.0.1:${emulator.port}` });
 });
 afterAll(async () => {
   setDevLogSink(restoreLog);

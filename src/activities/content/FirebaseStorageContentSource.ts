@@ -65,10 +65,10 @@ export class FirebaseStorageContentSource extends ContentSource<
     const { cloud } = this.platform();
     const name = this.options.messagingSenderId;
     try {
-      return cloud.getApp(name);
+      return await cloud.getApp(name);
     } catch (error) {
       if (!isCloudError(error, 'app/no-app')) throw error;
-      return cloud.initializeApp(
+      return await cloud.initializeApp(
         {
           apiKey: this.options.apiKey,
           appId: this.options.appId,
@@ -196,7 +196,7 @@ export class FirebaseStorageContentSource extends ContentSource<
 
   private async reference(path: string): Promise<CloudReference> {
     const app = await this.firebaseApp();
-    return this.platform().cloud.getStorage(app).ref(path);
+    return (await this.platform().cloud.getStorage(app)).ref(path);
   }
 
   private async preferences(): Promise<PreferencesStore> {

@@ -53,6 +53,26 @@ describe('lazyPage', () => {
   });
 });
 
+describe('lazyPage with onFailed', () => {
+  it('draws nothing and reports the failure with its props, and a later mount fetches again', async () => {
+    const onFailed = vi.fn();
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const page = lazyPage(load, { onFailed });
+    const first = render(<page.Page name="Di" />);
+    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledWith({ name: 'Di' }));
+    expect(first.container).toBeEmptyDOMElement();
+    first.unmount();
+
+    render(<page.Page name="Ed" />);
+    expect(await screen.findByText('Hello Ed')).toBeInTheDocument();
+    expect(onFailed).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('usePrefetchWhenIdle', () => {
   function Prefetching({ prefetch }: { prefetch: () => Promise<void> }) {
     usePrefetchWhenIdle(() => [prefetch()]);

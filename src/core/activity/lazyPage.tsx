@@ -8,7 +8,19 @@ export interface LazyPage<P extends object> {
   prefetch(): Promise<void>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export interface LazyPageOptions<P> {
+  /**
+   * Where a view can do without its code (an overlay opened offline before it was prefetched):
+   * the view draws nothing and this is called with its props, in place of the failure reaching
+   * the nearest error boundary. A later mount fetches again.
+   */
+  readonly onFailed?: (props: P) => void;
+}
+
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { onFailed }: LazyPageOptions<P> = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchPage = () =>
@@ -36,7 +48,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         shown = false;
       };
     }, [page]);
-    if (page.error !== undefined) throw page.error;
+    const failed = page.error !== undefined;
+    useEffect(() => {
+      if (failed) onFailed?.(props);
+      // Once per failure, with the props of that moment.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [failed]);
+    if (failed) {
+      if (onFailed) return null;
+      throw page.error;
+    }
     return page.loaded ? createElement(page.loaded, props) : null;
   }
 

@@ -1,7 +1,14 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Color } from '../../toolkit/Color';
+import { lazyPage, usePrefetchWhenIdle } from '../activity/lazyPage';
+
+// Offline before it came, a snack bar is dropped rather than take the app down.
+const snackBarView = lazyPage(() => import('./SnackBarView').then((m) => m.SnackBarView), {
+  onFailed: ({ close }) => close(),
+});
+
+/** Fetches the snack bar's code; the host does so when idle. */
+export const prefetchSnackBar = snackBarView.prefetch;
 
 export interface SnackBarRequest {
   readonly message: ReactNode;
@@ -34,22 +41,10 @@ export function hideCurrentSnackBar(): void {
   set(null);
 }
 
-/** A downward swipe of at least 24 px on the bar dismisses it. */
-function swipeDownToDismiss(dismiss: () => void) {
-  let startY: number | undefined;
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      startY = e.clientY;
-    },
-    onPointerUp: (e: PointerEvent) => {
-      if (startY !== undefined && e.clientY - startY >= 24) dismiss();
-      startY = undefined;
-    },
-  };
-}
-
 /** The app's one snack-bar host. */
 export function SnackBarHost() {
+  // A snack bar shows as soon as it is asked for: its code is here before the first one.
+  usePrefetchWhenIdle(() => [prefetchSnackBar()]);
   const current = useSyncExternalStore(
     (l) => {
       listeners.add(l);
@@ -61,34 +56,5 @@ export function SnackBarHost() {
   const close = () => {
     if (shown?.id === current.id) set(null);
   };
-  return (
-    <Snackbar
-      key={current.id}
-      open
-      autoHideDuration={current.durationMs}
-      onClose={(_e, reason) => reason !== 'clickaway' && close()}
-      message={current.message}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        content: {
-          ...swipeDownToDismiss(close),
-          sx: current.backgroundColor ? { backgroundColor: current.backgroundColor.toCss() } : {},
-        },
-      }}
-      action={
-        current.action && (
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => {
-              current.action!.onPressed();
-              close();
-            }}
-          >
-            {current.action.label}
-          </Button>
-        )
-      }
-    />
-  );
+  return <snackBarView.Page key={current.id} current={current} close={close} />;
 }

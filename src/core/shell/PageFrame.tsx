@@ -3,7 +3,8 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import type { Activity } from '../activity/Activity';
 import { useAppConfig } from '../AppConfigContext';
-import { showNavigationDrawer } from '../drawer/showNavigationDrawer';
+import { prefetchNavigationDrawer, showNavigationDrawer } from '../drawer/showNavigationDrawer';
+import { usePrefetchWhenIdle } from '../activity/lazyPage';
 import { StorePromptService } from '../root/StorePromptService';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -34,6 +35,8 @@ export function PageFrame({ activity, children }: { activity: Activity; children
   }, [activity, theme]);
 
   const drawer = activity.navigationType === 'drawer' ? config.drawer : undefined;
+  // A tap opens the drawer at once: its code is here before the user reaches for it.
+  usePrefetchWhenIdle(() => (drawer ? [prefetchNavigationDrawer()] : []));
   const scaffold = useMemo<Scaffold>(
     () => ({
       drawer,

@@ -97,7 +97,7 @@ describe('the drawer', () => {
 
     fireEvent.click(within(bar()).getByRole('button', { name: 'Open navigation menu' }));
     expect(navigator.currentRoute?.kind).toBe('popup');
-    expect(screen.getByText('Header Title')).toBeVisible();
+    expect(await screen.findByText('Header Title')).toBeVisible();
     const tiles = screen.getAllByRole('button').filter((b) => b.closest('.MuiDrawer-paper'));
     expect(tiles.map((t) => t.textContent)).toEqual(['Cow Sounds', 'Cats']);
 
@@ -138,12 +138,12 @@ describe('app bar actions', () => {
     expect(barButtons()).toEqual(shown);
   });
 
-  it('puts the third and later actions into the menu, whose entry closes it and runs', () => {
+  it('puts the third and later actions into the menu, whose entry closes it and runs', async () => {
     const list = actions(5);
     const activity = galleryActivity({ appBarActions: list, navigationType: 'none' });
     const { navigator } = renderPages(config, [() => <PageShell activity={activity} body="" />]);
     fireEvent.click(within(bar()).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
       'Entry 3',
       'Entry 4',
       'Entry 5',

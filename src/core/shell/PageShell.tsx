@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../toolkit/blocReact';
 import type { Activity } from '../activity/Activity';
-import { PageSearchResultsView } from '../search/PageSearchResultsView';
+import { pageSearchResults, useResultsBuilt } from '../search/lazySearchResults';
 import { SearchCubit, showsSearchResults } from '../search/SearchCubit';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { useShowLanguageCurrency } from './appBarTitle';
@@ -52,14 +52,13 @@ function SearchLayout({ activity, body }: { activity: Activity; body: ReactNode 
   const theme = useAppTheme();
   const state = useBlocState(useBloc(SearchCubit));
   const showResults = showsSearchResults(state);
+  const resultsBuilt = useResultsBuilt(showResults, pageSearchResults.prefetch);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {buildShellAppBar({ activity, theme, showLanguageCurrency, actions: [...activity.appBarActions] })}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <CrossFadeChild shown={!showResults}>{body}</CrossFadeChild>
-        <CrossFadeChild shown={showResults}>
-          <PageSearchResultsView />
-        </CrossFadeChild>
+        <CrossFadeChild shown={showResults}>{resultsBuilt && <pageSearchResults.Page />}</CrossFadeChild>
       </Box>
     </Box>
   );

@@ -1,9 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { Fragment, type ReactNode } from 'react';
 import { PopupRoute, useNavigator, type AppNavigator } from '../../toolkit/navigator';
 import type { AppBarAction } from '../activity/Activity';
+import { lazyPage, usePrefetchWhenIdle } from '../activity/lazyPage';
 import { Glyph } from '../icons/Glyph';
 import { toolkitGlyphs } from '../icons/materialIcons';
 import type { AppTheme } from '../theme/AppTheme';
@@ -20,9 +19,16 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ReactNode
 
 const overflowIcon = { codePoint: toolkitGlyphs.overflow, fontFamily: 'FontAwesome5_Solid' };
 
+// Offline before it came, the menu's route closes at once rather than stand empty.
+const overflowMenu = lazyPage(() => import('./OverflowMenu').then((m) => m.OverflowMenu), {
+  onFailed: ({ onClose }) => onClose(),
+});
+
 function OverflowMenuButton({ entries }: { entries: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const theme = useAppTheme();
+  // A tap opens the menu at once: its code is here before the user reaches for it.
+  usePrefetchWhenIdle(() => [overflowMenu.prefetch()]);
   return (
     <IconButton
       aria-label="Show menu"
@@ -45,33 +51,7 @@ function showOverflowMenu(
   const route: PopupRoute = new PopupRoute(
     () => (
       <AppThemeProvider theme={theme}>
-        <Menu
-          open
-          anchorEl={anchor}
-          onClose={() => navigator.removeRoute(route)}
-          disablePortal
-          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          slotProps={{
-            paper: {
-              style: { marginTop: 50 },
-              // The scheme's background as it is, without the lighter tint of raised dark surfaces.
-              sx: { bgcolor: theme.colorScheme.background.toCss(), backgroundImage: 'none' },
-            },
-          }}
-        >
-          {entries.map((entry, i) => (
-            <MenuItem
-              key={i}
-              onClick={() => {
-                navigator.removeRoute(route);
-                entry.onSelected();
-              }}
-            >
-              {entry.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <overflowMenu.Page anchor={anchor} entries={entries} onClose={() => navigator.removeRoute(route)} />
       </AppThemeProvider>
     ),
     'menu',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { getApps } from 'firebase/app';
 import { wallpaperProjectOptions } from '../../generated/cloudProjects';
-import { FirebaseCloudClient } from './browser';
+import { FirebaseCloudClient } from './firebase';
 import { startStorageEmulator, type StorageEmulator } from './testEmulator';
 import type { CloudReference } from './types';
 

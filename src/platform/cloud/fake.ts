@@ -62,7 +62,7 @@ export class FakeCloudClient implements CloudClient {
     return `https://storage.test/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t-${path}`;
   }
 
-  getApp(name: string): CloudApp {
+  async getApp(name: string): Promise<CloudApp> {
     if (this.getAppError !== undefined) throw this.getAppError;
     const app = this.apps.get(name);
     if (!app)
@@ -73,14 +73,14 @@ export class FakeCloudClient implements CloudClient {
     return app;
   }
 
-  initializeApp(options: CloudAppOptions, name: string): CloudApp {
+  async initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp> {
     this.initializeCalls.push({ options: { ...options }, name });
     const app = this.apps.get(name) ?? new FakeApp(name, { ...options });
     this.apps.set(name, app);
     return app;
   }
 
-  getStorage(app: CloudApp): CloudStorage {
+  async getStorage(app: CloudApp): Promise<CloudStorage> {
     if (!(app instanceof FakeApp)) throw new TypeError('Not an app of this cloud client');
     const bucket = app.options.storageBucket;
     return { app, ref: (path) => this.ref(bucket, path) };

@@ -1,4 +1,6 @@
-import { FirebaseError } from 'firebase/app';
+// The SDK's own error class, from the small package that holds it, so that the contract does not
+// bring the SDK into every page.
+import { FirebaseError } from '@firebase/util';
 
 /**
  * The cloud platform's core and storage clients, as much of them as the content source uses.
@@ -7,10 +9,10 @@ import { FirebaseError } from 'firebase/app';
  * "storage/object-not-found").
  */
 export interface CloudClient {
-  getApp(name: string): CloudApp;
-  initializeApp(options: CloudAppOptions, name: string): CloudApp;
+  getApp(name: string): Promise<CloudApp>;
+  initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp>;
   /** The storage service of an app; its bucket is the app's storage bucket. */
-  getStorage(app: CloudApp): CloudStorage;
+  getStorage(app: CloudApp): Promise<CloudStorage>;
 }
 
 export interface CloudAppOptions {

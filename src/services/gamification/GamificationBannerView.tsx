@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { Glyph } from '../../core/icons/Glyph';
+import { usePrefetchWhenIdle } from '../../core/activity/lazyPage';
 import { useBloc } from '../../toolkit/blocReact';
 import { Color } from '../../toolkit/Color';
 import { useNavigator } from '../../toolkit/navigator';
 import { GamificationCubit } from './GamificationCubit';
 import type { GamificationBannerContent } from './GamificationConfig';
-import { openGamificationWebPage } from './GamificationWebPage';
+import { openGamificationWebPage, prefetchGamificationWebPage } from './openGamificationWebPage';
 import { promotionFontFamily } from './promotionFonts';
 
 const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' };
@@ -17,6 +18,8 @@ const cardShadow = `0 10px 36px 0 ${new Color(0x23000000).toCss()}`;
 export function GamificationBannerView({ content }: { content: GamificationBannerContent }) {
   const cubit = useBloc(GamificationCubit);
   const navigator = useNavigator();
+  // A tap opens the promotion's page at once: its code is here before the user reaches for it.
+  usePrefetchWhenIdle(() => [prefetchGamificationWebPage()]);
   const textFont = promotionFontFamily(content.textFonts);
   return (
     <Box

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { usePrefetchWhenIdle } from '../../core/activity/lazyPage';
 import { useBloc } from '../../toolkit/blocReact';
 import { Color } from '../../toolkit/Color';
 import { useNavigator } from '../../toolkit/navigator';
 import { GamificationCubit } from './GamificationCubit';
 import type { GamificationIconContent } from './GamificationConfig';
-import { openGamificationWebPage } from './GamificationWebPage';
+import { openGamificationWebPage, prefetchGamificationWebPage } from './openGamificationWebPage';
 import { promotionFontFamily } from './promotionFonts';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 
@@ -15,6 +16,8 @@ const bubbleShadow = `drop-shadow(0 8px 16px ${new Color(0x14000000).toCss()})`;
 export function GamificationIconView({ content }: { content: GamificationIconContent }) {
   const cubit = useBloc(GamificationCubit);
   const navigator = useNavigator();
+  // A tap opens the promotion's page at once: its code is here before the user reaches for it.
+  usePrefetchWhenIdle(() => [prefetchGamificationWebPage()]);
   const border = new SpeechBubbleBorder(content.location);
   const onLeft = content.location === 'left';
 

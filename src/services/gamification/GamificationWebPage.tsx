@@ -4,7 +4,7 @@ import { InAppWebPage } from '../../activities/web/InAppWebPage';
 import { JavascriptHandlerSpec } from '../../activities/web/JavascriptHandlerSpec';
 import { WebViewCubit } from '../../activities/web/WebViewCubit';
 import { BlocProvider } from '../../toolkit/blocReact';
-import { PopupRoute, useNavigator, type AppNavigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 
 const inset = { left: 25, top: 65, right: 25, bottom: 65 };
 const radius = 14;
@@ -46,10 +46,4 @@ export function GamificationWebPage({ url }: { url: string }) {
       </Dialog>
     </BlocProvider>
   );
-}
-
-export function openGamificationWebPage(navigator: AppNavigator, url: string): PopupRoute {
-  const route = new PopupRoute(() => <GamificationWebPage url={url} />);
-  void navigator.push(route);
-  return route;
 }

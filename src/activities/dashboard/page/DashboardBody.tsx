@@ -4,7 +4,7 @@ import { CollapsingAppBar } from '../../../core/appBars/CollapsingAppBar';
 import { StretchHeader } from '../../../core/appBars/StretchHeader';
 import { useTopInset } from '../../../platform/viewport/useMediaInfo';
 import { useAppConfig } from '../../../core/AppConfigContext';
-import { DashboardSearchResultsView } from '../../../core/search/DashboardSearchResultsView';
+import { dashboardSearchResults, useResultsBuilt } from '../../../core/search/lazySearchResults';
 import { SearchCubit, showsSearchResults } from '../../../core/search/SearchCubit';
 import { SearchModeBloc, SearchOpened } from '../../../core/search/SearchModeBloc';
 import { appBarElevation, showLeadingFor } from '../../../core/shell/appBarRules';
@@ -52,6 +52,7 @@ function SearchDashboardBody({
   const subscribe = useCallback((listener: () => void) => viewport.subscribe(listener), [viewport]);
   const innerScrolled = useSyncExternalStore(subscribe, () => viewport.pixels > headerExtent);
   const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
+  const resultsBuilt = useResultsBuilt(showResults, dashboardSearchResults.prefetch);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <DashboardAppBar
@@ -70,7 +71,7 @@ function SearchDashboardBody({
         />
       </CrossFadeChild>
       <CrossFadeChild shown={showResults}>
-        <DashboardSearchResultsView headerOverlap={headerExtent} />
+        {resultsBuilt && <dashboardSearchResults.Page headerOverlap={headerExtent} />}
       </CrossFadeChild>
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useGesture } from '@use-gesture/react';
+import { useDragAndWheelGesture as useGesture } from '../../../toolkit/dragAndWheelGesture';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PullToRefreshProps {
