@@ -52,3 +52,17 @@ test('scrolls on a short screen', async ({ page }) => {
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
 });
+
+test('a page whose code cannot be fetched says so, and "Try again" opens it once it can be', async ({
+  page,
+}) => {
+  await page.route('**/assets/AboutPage-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/harness/app.html?config=about');
+  await expect(page.getByRole('heading', { name: 'Network error' })).toBeVisible();
+  await expect(page.getByText('This page could not be loaded. Is the device online?')).toBeVisible();
+
+  await page.unroute('**/assets/AboutPage-*.js');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Network error' })).toBeHidden();
+});

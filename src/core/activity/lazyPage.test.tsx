@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { FakeIdleScheduler } from '../../platform/idle/fake';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { IdleSchedulerContext, lazyPage, usePrefetchWhenIdle } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
@@ -49,6 +51,24 @@ describe('lazyPage', () => {
     await page.prefetch();
     render(<page.Page name="Cy" />);
     expect(screen.getByText('Hello Cy')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyPage whose code cannot be fetched', () => {
+  it('says so in place of the page, and "Try again" fetches again and shows the page', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const page = lazyPage(load);
+    renderWithProviders(<page.Page name="Fay" />);
+    expect(await screen.findByText('Network error')).toBeInTheDocument();
+    expect(screen.getByText('This page could not be loaded. Is the device online?')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hello Fay')).toBeInTheDocument();
+    expect(screen.queryByText('Network error')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useEffect, useState, type ComponentType } from 'react';
 import type { IdleScheduler } from '../../platform/idle/types';
+import { ErrorRetryView } from '../shared/ErrorRetryView';
 
 /** A page kind whose code is fetched when it is first opened, or earlier by `prefetch`. */
 export interface LazyPage<P extends object> {
@@ -11,11 +12,14 @@ export interface LazyPage<P extends object> {
 export interface LazyPageOptions<P> {
   /**
    * Where a view can do without its code (an overlay opened offline before it was prefetched):
-   * the view draws nothing and this is called with its props, in place of the failure reaching
-   * the nearest error boundary. A later mount fetches again.
+   * the view draws nothing and this is called with its props. Without it, the page says that it
+   * could not be loaded and offers to try again. A later mount fetches again.
    */
   readonly onFailed?: (props: P) => void;
 }
+
+const pageFailedTitle = 'Network error';
+const pageFailedMessage = 'This page could not be loaded. Is the device online?';
 
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -55,8 +59,13 @@ export function lazyPage<P extends object>(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [failed]);
     if (failed) {
+      // Offline before the service worker kept this chunk: the app stays, and the user can retry.
       if (onFailed) return null;
-      throw page.error;
+      return createElement(ErrorRetryView, {
+        title: pageFailedTitle,
+        message: pageFailedMessage,
+        onRetry: () => setPage({}),
+      });
     }
     return page.loaded ? createElement(page.loaded, props) : null;
   }
