@@ -12,7 +12,15 @@ declare global {
 
 const flagsOf = (pings: Array<{ l: string; f: string }>) => pings.map((p) => `l=${p.l} f=${p.f}`);
 async function state(page: Page) {
-  await page.waitForFunction(() => typeof window.reportingState === 'function');
+  // The page defines reportingState() before the app has made its reporting service.
+  await page.waitForFunction(() => {
+    try {
+      window.reportingState();
+      return true;
+    } catch {
+      return false;
+    }
+  });
   return page.evaluate(() => window.reportingState());
 }
 
