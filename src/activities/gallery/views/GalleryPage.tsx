@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { usePrefetchWhenIdle } from '../../../core/activity/lazyPage';
 import { ErrorRetryView } from '../../../core/shared/ErrorRetryView';
 import { showSnackBar } from '../../../core/shared/snackBar';
@@ -84,13 +84,17 @@ export function GalleryPage({ activity, connectivityServices }: GalleryPageProps
     };
   }, [cubit, scrollController]);
 
-  // A new screen size or new insets (a rotation, a resized window) start over from the first page.
+  // The listing starts once the page's frame is on screen, so the tap that opens the page pays
+  // for the frame alone. A new screen size or new insets (a rotation, a resized window) start over
+  // from the first page.
+  const framed = useDeferredValue(true, false);
   const { width, height } = media;
   const insets = insetsKey(media.insets);
   useEffect(() => {
+    if (!framed) return;
     screen.current = { width, height };
     void cubit.loadPictures({ width, height });
-  }, [cubit, width, height, insets]);
+  }, [cubit, framed, width, height, insets]);
 
   return (
     <BlocProvider type={GalleryCubit} value={cubit}>
