@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createRef, useMemo, useReducer, useState } from 'react';
+import { createRef, useDeferredValue, useMemo, useReducer, useState } from 'react';
 import { useAppConfig } from '../../../core/AppConfigContext';
 import { PageShell } from '../../../core/shell/PageShell';
 import { hideCurrentSnackBar, showSnackBar } from '../../../core/shared/snackBar';
@@ -26,7 +26,7 @@ import type { AudioPlayerState } from '../state/AudioPlayerState';
 import { ActivePlayerStatus } from '../state/AudioPlayerStatus';
 import { SoundboardOnboardingCubit } from '../onboarding/SoundboardOnboardingCubit';
 import { useOverlayLayer } from '../onboarding/useOverlayLayer';
-import { OverlayLayerContext, SoundboardBody } from './SoundboardBody';
+import { OverlayLayerContext, SoundboardBody, TracksLoading } from './SoundboardBody';
 import { useBuiltState } from './useBuiltState';
 
 /** The page of one soundboard: its tracks, and the background player when it is this soundboard's. */
@@ -39,6 +39,9 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
   const chain = useProviderChain();
   const app = useAppServices();
   const shown = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
+  // The tap that opens the page pays for its frame alone: the player (and with it the listing of
+  // the tracks) is made once the frame is on screen.
+  const framed = useDeferredValue(true, false);
   return (
     <BlocProvider
       type={SoundboardOnboardingCubit}
@@ -66,7 +69,10 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
           );
         }}
       >
-        <PageShell activity={shown} body={<SoundboardConsumer activity={activity} />} />
+        <PageShell
+          activity={shown}
+          body={framed ? <SoundboardConsumer activity={activity} /> : <TracksLoading />}
+        />
       </BlocProvider>
     </BlocProvider>
   );
