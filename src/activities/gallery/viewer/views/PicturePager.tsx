@@ -118,12 +118,7 @@ export function PicturePager({
 
   return (
     <div ref={host} style={{ position: 'absolute', inset: 0, background }} data-testid="picture-pager">
-      {!built && (
-        <div style={loadingArea}>
-          <CircularProgress aria-label="Loading" />
-        </div>
-      )}
-      {built && (
+      {built ? (
         <Swiper
           modules={[Zoom]}
           zoom={zoomOptions}
@@ -166,6 +161,10 @@ export function PicturePager({
             </SwiperSlide>
           ))}
         </Swiper>
+      ) : (
+        <div style={loadingArea}>
+          <CircularProgress aria-label="Loading" />
+        </div>
       )}
     </div>
   );
