@@ -39,9 +39,6 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
   const chain = useProviderChain();
   const app = useAppServices();
   const shown = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
-  // The tap that opens the page pays for its frame alone: the player (and with it the listing of
-  // the tracks) is made once the frame is on screen.
-  const framed = useDeferredValue(true, false);
   return (
     <BlocProvider
       type={SoundboardOnboardingCubit}
@@ -69,13 +66,19 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
           );
         }}
       >
-        <PageShell
-          activity={shown}
-          body={framed ? <SoundboardConsumer activity={activity} /> : <TracksLoading />}
-        />
+        <PageShell activity={shown} body={<SoundboardBodyWhenFramed activity={activity} />} />
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The tap that opens the page pays for its frame alone: the player (and with it the listing of
+ * the tracks) is made once the frame is on screen.
+ */
+function SoundboardBodyWhenFramed({ activity }: { activity: AudioPlayerActivity }) {
+  const framed = useDeferredValue(true, false);
+  return framed ? <SoundboardConsumer activity={activity} /> : <TracksLoading />;
 }
 
 /** The page's listener runs when the artwork status or the tracks status changes. */
