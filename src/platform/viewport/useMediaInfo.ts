@@ -17,6 +17,7 @@ export interface MediaInfo {
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 let current: MediaInfo | undefined;
 let probe: HTMLElement | undefined;
+let listening = 0;
 
 function readInsets(): EdgeInsets {
   if (typeof document === 'undefined' || !document.body) return noInsets;
@@ -51,8 +52,10 @@ function read(): MediaInfo {
 }
 
 function subscribe(listener: () => void): () => void {
-  // The screen may have changed while nothing listened.
-  read();
+  // The screen may have changed while nothing listened. While something does, the value is
+  // current: reading it again would make the browser resolve the styles of a page being built.
+  if (listening === 0) read();
+  listening++;
   const onChange = () => {
     const before = current;
     if (read() !== before) listener();
@@ -60,6 +63,7 @@ function subscribe(listener: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
   return () => {
+    listening--;
     window.removeEventListener('resize', onChange);
     window.removeEventListener('orientationchange', onChange);
   };

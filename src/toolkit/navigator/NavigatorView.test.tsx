@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './AppNavigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, useRoute } from './NavigatorView';
 import { PageRoute, PopupRoute } from './routes';
 
 function home() {
@@ -86,5 +86,32 @@ describe('focus across page changes', () => {
     opener.remove();
     act(() => void navigator.pop());
     expect(document.activeElement).toHaveTextContent('Menu');
+  });
+});
+
+describe('pages under the top one', () => {
+  it('are built once: pushes and pops above them render them again only when they are covered or uncovered', () => {
+    const renders: string[] = [];
+    function Home() {
+      renders.push('home');
+      return <h1>Home</h1>;
+    }
+    function Gallery() {
+      const info = useRoute();
+      renders.push(`gallery ${info?.isCurrent ? 'on top' : 'covered'}`);
+      return <h1>Gallery</h1>;
+    }
+    const navigator = new AppNavigator(new Map([['/home', () => <Home />]]));
+    void navigator.pushNamed('/home');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(new PageRoute(() => <Gallery />)));
+    act(() => void navigator.push(new PopupRoute(() => <p>Sharing</p>)));
+    act(() => void navigator.push(new PopupRoute(() => <p>Menu</p>)));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+
+    expect(renders).toEqual(['home', 'gallery on top', 'gallery covered', 'gallery on top']);
+    expect(screen.getByRole('heading')).toHaveTextContent('Home');
   });
 });

@@ -1,10 +1,24 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator } from './AppNavigator';
 import { focusPageStart, restoreFocus } from './pageFocus';
 import type { Route } from './routes';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
-const RouteContext = createContext<{ route: Route; isCurrent: boolean } | null>(null);
+interface RouteInfo {
+  readonly route: Route;
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -13,7 +27,7 @@ export function useNavigator(): AppNavigator {
 }
 
 /** The route this view was built for, and whether it is the top one. */
-export function useRoute(): { route: Route; isCurrent: boolean } | null {
+export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
 }
 
@@ -27,6 +41,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     () => navigator.routes,
   );
   const focus = usePageFocus(navigator, routes);
+  const routeInfo = useRouteInfo();
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i]!.kind === 'page') {
@@ -40,7 +55,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
         const visible = i >= topPage;
         const isCurrent = i === routes.length - 1;
         return (
-          <RouteContext.Provider key={route.id} value={{ route, isCurrent }}>
+          <RouteContext.Provider key={route.id} value={routeInfo(route, isCurrent)}>
             <div
               ref={focus.register(route)}
               className={route.kind === 'page' ? 'route-page' : 'route-popup'}
@@ -51,13 +66,37 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
               aria-hidden={!visible || undefined}
               style={route.kind === 'page' ? pageStyle : popupStyle}
             >
-              {route.build()}
+              <RouteBody route={route} />
             </div>
           </RouteContext.Provider>
         );
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A route's page is built once, when it is pushed: a push or pop above it leaves it as it is, so
+ * the tap that opens a page pays for that page alone.
+ */
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return route.build();
+});
+
+/** One context value per route and state, so that views below a route see a change only when it has one. */
+function useRouteInfo(): (route: Route, isCurrent: boolean) => RouteInfo {
+  const [values] = useState(() => new WeakMap<Route, readonly [RouteInfo, RouteInfo]>());
+  return (route, isCurrent) => {
+    let pair = values.get(route);
+    if (!pair) {
+      pair = [
+        { route, isCurrent: false },
+        { route, isCurrent: true },
+      ];
+      values.set(route, pair);
+    }
+    return pair[isCurrent ? 1 : 0];
+  };
 }
 
 /**

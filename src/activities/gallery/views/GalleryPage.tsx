@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
 import { usePrefetchWhenIdle } from '../../../core/activity/lazyPage';
 import { ErrorRetryView } from '../../../core/shared/ErrorRetryView';
 import { showSnackBar } from '../../../core/shared/snackBar';
@@ -84,16 +84,12 @@ export function GalleryPage({ activity, connectivityServices }: GalleryPageProps
     };
   }, [cubit, scrollController]);
 
-  // A new screen size or new insets (a rotation, a resized window) start over from the first page.
   const { width, height } = media;
   const insets = insetsKey(media.insets);
-  useEffect(() => {
-    screen.current = { width, height };
-    void cubit.loadPictures({ width, height });
-  }, [cubit, width, height, insets]);
 
   return (
     <BlocProvider type={GalleryCubit} value={cubit}>
+      <GalleryListingStart cubit={cubit} screenRef={screen} width={width} height={height} insets={insets} />
       <PageShell
         activity={activity}
         body={
@@ -108,6 +104,30 @@ export function GalleryPage({ activity, connectivityServices }: GalleryPageProps
       />
     </BlocProvider>
   );
+}
+
+interface GalleryListingStartProps {
+  readonly cubit: GalleryCubit;
+  readonly screenRef: RefObject<ScreenSize>;
+  readonly width: number;
+  readonly height: number;
+  /** The safe-area insets as one key. */
+  readonly insets: string;
+}
+
+/**
+ * Starts the listing once the page's frame is on screen, so the tap that opens the page pays for
+ * the frame alone; a new screen size or new insets (a rotation, a resized window) start over from
+ * the first page.
+ */
+function GalleryListingStart({ cubit, screenRef, width, height, insets }: GalleryListingStartProps) {
+  const framed = useDeferredValue(true, false);
+  useEffect(() => {
+    if (!framed) return;
+    screenRef.current = { width, height };
+    void cubit.loadPictures({ width, height });
+  }, [cubit, screenRef, framed, width, height, insets]);
+  return null;
 }
 
 interface GalleryBodyProps {

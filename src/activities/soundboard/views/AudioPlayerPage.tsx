@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createRef, useMemo, useReducer, useState } from 'react';
+import { createRef, useDeferredValue, useMemo, useReducer, useState } from 'react';
 import { useAppConfig } from '../../../core/AppConfigContext';
 import { PageShell } from '../../../core/shell/PageShell';
 import { hideCurrentSnackBar, showSnackBar } from '../../../core/shared/snackBar';
@@ -26,7 +26,7 @@ import type { AudioPlayerState } from '../state/AudioPlayerState';
 import { ActivePlayerStatus } from '../state/AudioPlayerStatus';
 import { SoundboardOnboardingCubit } from '../onboarding/SoundboardOnboardingCubit';
 import { useOverlayLayer } from '../onboarding/useOverlayLayer';
-import { OverlayLayerContext, SoundboardBody } from './SoundboardBody';
+import { OverlayLayerContext, SoundboardBody, TracksLoading } from './SoundboardBody';
 import { useBuiltState } from './useBuiltState';
 
 /** The page of one soundboard: its tracks, and the background player when it is this soundboard's. */
@@ -66,10 +66,19 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
           );
         }}
       >
-        <PageShell activity={shown} body={<SoundboardConsumer activity={activity} />} />
+        <PageShell activity={shown} body={<SoundboardBodyWhenFramed activity={activity} />} />
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The tap that opens the page pays for its frame alone: the player (and with it the listing of
+ * the tracks) is made once the frame is on screen.
+ */
+function SoundboardBodyWhenFramed({ activity }: { activity: AudioPlayerActivity }) {
+  const framed = useDeferredValue(true, false);
+  return framed ? <SoundboardConsumer activity={activity} /> : <TracksLoading />;
 }
 
 /** The page's listener runs when the artwork status or the tracks status changes. */

@@ -40,12 +40,16 @@ export function SoundboardBody({ state, activity, firstRowKey, onLongPress }: So
         </Centered>
       );
     default:
-      return (
-        <Centered>
-          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading tracks" />
-        </Centered>
-      );
+      return <TracksLoading />;
   }
+}
+
+export function TracksLoading() {
+  return (
+    <Centered>
+      <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading tracks" />
+    </Centered>
+  );
 }
 
 function LoadedTracks({

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useDeferredValue, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
@@ -24,8 +25,22 @@ export interface PicturePagerProps {
   readonly onPager: (pager: SwiperClass | undefined) => void;
 }
 
+/**
+ * Pages further than this from the shown one hold no picture: opening the viewer builds three
+ * pictures, not the whole gallery, and a swipe builds the next one while the neighbour is shown.
+ */
+const builtAround = 1;
+
 /** The largest ratio is set per picture once it is drawn. */
 const zoomOptions = { maxRatio: 2, minRatio: 1, toggle: true } as const;
+
+const loadingArea: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const pictureArea: CSSProperties = { width: `${100 / viewportFraction}%`, height: '100%', margin: '0 auto' };
 
@@ -60,6 +75,7 @@ export function PicturePager({
 }: PicturePagerProps) {
   const { downloadCache } = useAppServices();
   const pager = useRef<SwiperClass | undefined>(undefined);
+  const [shownPage, setShownPage] = useState(initialPage);
 
   useEffect(() => {
     const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
@@ -89,6 +105,10 @@ export function PicturePager({
     );
   };
 
+  // The pager is laid out after the viewer's frame is on screen; until then the page shows what a
+  // picture shows while it loads.
+  const built = useDeferredValue(true, false);
+
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = host.current;
@@ -98,45 +118,54 @@ export function PicturePager({
 
   return (
     <div ref={host} style={{ position: 'absolute', inset: 0, background }} data-testid="picture-pager">
-      <Swiper
-        modules={[Zoom]}
-        zoom={zoomOptions}
-        slidesPerView={1 / viewportFraction}
-        centeredSlides
-        initialSlide={initialPage}
-        style={{ width: '100%', height: '100%' }}
-        onSwiper={(swiper) => {
-          pager.current = swiper;
-          onPager(swiper);
-        }}
-        onSlideChange={(swiper) => {
-          scaleStateController.setScaleState('initial');
-          onPageChanged(swiper.activeIndex);
-        }}
-        onTouchStart={() => {
-          zoomedSinceTouch.current = false;
-        }}
-        onTap={() => {
-          if (!zoomedSinceTouch.current) onTap();
-        }}
-        onZoomChange={onZoomChange}
-      >
-        {items.map((picture, i) => (
-          <SwiperSlide key={i} data-hero-tag={String(i)} aria-label={picture.name}>
-            <div className="swiper-zoom-container" style={pictureArea}>
-              <CachedNetworkImage
-                className="swiper-zoom-target"
-                cache={downloadCache}
-                url={picture.image.url}
-                alt={picture.name}
-                fit="contain"
-                width="100%"
-                height="100%"
-              />
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {built ? (
+        <Swiper
+          modules={[Zoom]}
+          zoom={zoomOptions}
+          slidesPerView={1 / viewportFraction}
+          centeredSlides
+          initialSlide={initialPage}
+          style={{ width: '100%', height: '100%' }}
+          onSwiper={(swiper) => {
+            pager.current = swiper;
+            onPager(swiper);
+          }}
+          onSlideChange={(swiper) => {
+            scaleStateController.setScaleState('initial');
+            setShownPage(swiper.activeIndex);
+            onPageChanged(swiper.activeIndex);
+          }}
+          onTouchStart={() => {
+            zoomedSinceTouch.current = false;
+          }}
+          onTap={() => {
+            if (!zoomedSinceTouch.current) onTap();
+          }}
+          onZoomChange={onZoomChange}
+        >
+          {items.map((picture, i) => (
+            <SwiperSlide key={i} data-hero-tag={String(i)} aria-label={picture.name}>
+              <div className="swiper-zoom-container" style={pictureArea}>
+                {Math.abs(i - shownPage) <= builtAround && (
+                  <CachedNetworkImage
+                    className="swiper-zoom-target"
+                    cache={downloadCache}
+                    url={picture.image.url}
+                    alt={picture.name}
+                    fit="contain"
+                    width="100%"
+                    height="100%"
+                  />
+                )}
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <div style={loadingArea}>
+          <CircularProgress aria-label="Loading" />
+        </div>
+      )}
     </div>
   );
 }
