@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMediaInfo } from './useMediaInfo';
 
@@ -35,5 +35,19 @@ describe('useMediaInfo', () => {
 
     expect(view.container).toHaveTextContent('gallery 800');
     view.unmount();
+  });
+
+  it('a resize reaches every view that listens, each showing the new width', () => {
+    setWidth(411);
+    const home = render(<Width label="home" />);
+    const gallery = render(<Width label="gallery" />);
+
+    setWidth(800);
+    act(() => void window.dispatchEvent(new Event('resize')));
+
+    expect(home.container).toHaveTextContent('home 800');
+    expect(gallery.container).toHaveTextContent('gallery 800');
+    home.unmount();
+    gallery.unmount();
   });
 });

@@ -17,7 +17,8 @@ export interface MediaInfo {
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 let current: MediaInfo | undefined;
 let probe: HTMLElement | undefined;
-let listening = 0;
+/** Everything that listens; one pair of window listeners tells them all. */
+const listeners = new Set<() => void>();
 
 function readInsets(): EdgeInsets {
   if (typeof document === 'undefined' || !document.body) return noInsets;
@@ -51,21 +52,26 @@ function read(): MediaInfo {
   return current!;
 }
 
+function onScreenChange(): void {
+  const before = current;
+  if (read() === before) return;
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(listener: () => void): () => void {
   // The screen may have changed while nothing listened. While something does, the value is
   // current: reading it again would make the browser resolve the styles of a page being built.
-  if (listening === 0) read();
-  listening++;
-  const onChange = () => {
-    const before = current;
-    if (read() !== before) listener();
-  };
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  if (listeners.size === 0) {
+    read();
+    window.addEventListener('resize', onScreenChange);
+    window.addEventListener('orientationchange', onScreenChange);
+  }
+  listeners.add(listener);
   return () => {
-    listening--;
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onScreenChange);
+    window.removeEventListener('orientationchange', onScreenChange);
   };
 }
 
