@@ -37,7 +37,7 @@ describe('SentryCrashReporter while its SDK is on its way', () => {
       scope.setTag('a', '1');
       scope.setTag('b', '2');
     });
-    reporter.navigationObserver().didPush({ name: 'next', kind: 'page' } as never, undefined);
+    reporter.navigationObserver().didPush?.({ name: 'next', kind: 'page' } as never, undefined);
     const captured = reporter.captureException(new Error('early'), 'Gallery page');
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught early') }));
 
