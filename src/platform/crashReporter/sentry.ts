@@ -7,38 +7,66 @@ type SentrySdk = typeof SentryTypes;
 const routeLabel = (route: Route | undefined) =>
   route ? (route.name ?? `(unnamed ${route.kind})`) : undefined;
 
+type EarlyFault = { error: unknown; mechanism: 'onerror' | 'onunhandledrejection' };
+
 /**
- * The crash reporter on the Sentry browser SDK. The SDK is fetched when the reporter is first
- * used (its start-up, normally), so that it stays out of the first page's script; the app still
- * runs only once the SDK has started.
+ * The crash reporter on the Sentry browser SDK. The SDK is fetched at start-up while the app
+ * already runs, so that it stays out of the first page's script and off its critical path. What
+ * is asked of the reporter before the SDK has started (scope, breadcrumbs, captures) waits and is
+ * handed over in the order it was asked, after the SDK's start; uncaught errors and unhandled
+ * rejections of that time are kept by a small handler of ours and reported the same way.
  */
 export class SentryCrashReporter implements CrashReporter {
-  #loading: Promise<SentrySdk> | undefined;
   #sdk: SentrySdk | undefined;
+  readonly #started: Promise<SentrySdk>;
+  #start!: (sdk: SentrySdk) => void;
+  readonly #load: () => Promise<SentrySdk>;
+
+  constructor(load: () => Promise<SentrySdk> = () => import('./sentrySdk')) {
+    this.#load = load;
+    this.#started = new Promise((resolve) => (this.#start = resolve));
+  }
 
   async init(configure: (options: CrashReporterOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReporterOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
     configure(options);
-    const Sentry = await this.sdk();
-    Sentry.init({
-      dsn: options.dsn || undefined,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, eventHint) => {
-        const hint = eventHint.data as CrashHint;
-        const sent = options.beforeSend(
-          event as unknown as CrashEvent,
-          hint,
-        ) as unknown as SentryTypes.ErrorEvent | null;
-        if (sent && hint && typeof hint === 'object') sent.extra = { ...sent.extra, ...hint };
-        return sent;
-      },
+    const early: EarlyFault[] = [];
+    const onError = (event: ErrorEvent) =>
+      early.push({ error: event.error ?? event.message, mechanism: 'onerror' });
+    const onRejection = (event: PromiseRejectionEvent) =>
+      early.push({ error: event.reason, mechanism: 'onunhandledrejection' });
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    void this.#load().then((Sentry) => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      Sentry.init({
+        dsn: options.dsn || undefined,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: (event, eventHint) => {
+          const hint = eventHint.data as CrashHint;
+          const sent = options.beforeSend(
+            event as unknown as CrashEvent,
+            hint,
+          ) as unknown as SentryTypes.ErrorEvent | null;
+          if (sent && hint && typeof hint === 'object') sent.extra = { ...sent.extra, ...hint };
+          return sent;
+        },
+      });
+      this.#start(Sentry);
+      // After the calls that waited for the start, so that these carry the scope set up then.
+      void this.#started.then(() => {
+        this.#sdk = Sentry;
+        for (const fault of early)
+          Sentry.captureException(fault.error, { mechanism: { type: fault.mechanism, handled: false } });
+      });
     });
     appRunner();
   }
 
   configureScope(callback: (scope: CrashScope) => void): void {
-    this.withSdk((Sentry) => {
+    this.whenStarted((Sentry) => {
       const scope = Sentry.getCurrentScope();
       callback({
         setUser: (user) => scope.setUser(user),
@@ -48,14 +76,14 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async captureException(error: unknown, hint?: CrashHint): Promise<void> {
-    const Sentry = await this.sdk();
+    const Sentry = this.#sdk ?? (await this.#started);
     Sentry.captureException(error, { data: hint });
     await Sentry.flush(2000);
   }
 
   navigationObserver(): NavigatorObserver {
     const record = (type: 'push' | 'pop', from: Route | undefined, to: Route | undefined) =>
-      this.withSdk((Sentry) =>
+      this.whenStarted((Sentry) =>
         Sentry.addBreadcrumb({
           category: 'navigation',
           type: 'navigation',
@@ -68,13 +96,9 @@ export class SentryCrashReporter implements CrashReporter {
     };
   }
 
-  private sdk(): Promise<SentrySdk> {
-    return (this.#loading ??= import('./sentrySdk').then((sdk) => (this.#sdk = sdk)));
-  }
-
-  /** Calls at once when the SDK is here, else once it has arrived, after the calls before it. */
-  private withSdk(call: (sdk: SentrySdk) => void): void {
+  /** Calls at once when the SDK has started, else once it has, after the calls asked before it. */
+  private whenStarted(call: (sdk: SentrySdk) => void): void {
     if (this.#sdk) call(this.#sdk);
-    else void this.sdk().then(call);
+    else void this.#started.then(call);
   }
 }
