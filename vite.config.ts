@@ -29,8 +29,8 @@ export default defineConfig(({ mode }) => ({
         '@fontsource/roboto/files/roboto-latin-500-normal.woff2',
         '@fontsource/lato/files/lato-latin-700-normal.woff2',
       ],
-      // The app runs once the crash reporter has started.
-      modules: ['src/platform/crashReporter/sentrySdk.ts'],
+      // Nothing the first page waits for: the crash reporter's SDK comes after the first paint.
+      modules: [],
     }),
     webAppShell(),
     contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),

@@ -59,4 +59,33 @@ describe('SentryCrashReporter while its SDK is on its way', () => {
     reporter.configureScope((scope) => scope.setTag('c', '3'));
     expect(calls).toEqual([['setTag', 'c', '3']]);
   });
+
+  describe('fetches its SDK', () => {
+    const cases: readonly [string, (reporter: SentryCrashReporter) => void, number][] = [
+      ['not before the first paint when nothing is to be reported', () => {}, 0],
+      ['at a capture before the first paint', (r) => void r.captureException(new Error('x')), 1],
+      [
+        'at an uncaught error before the first paint',
+        () => window.dispatchEvent(new ErrorEvent('error', { error: new Error('y') })),
+        1,
+      ],
+      ['not for scope and breadcrumbs alone', (r) => r.configureScope((s) => s.setTag('a', '1')), 0],
+    ];
+    for (const [name, act, loadsBeforePaint] of cases) {
+      it(name, async () => {
+        const { load } = recordingSdk();
+        let paint!: () => void;
+        const reporter = new SentryCrashReporter(load, (run) => (paint = run));
+        await reporter.init(
+          () => {},
+          () => {},
+        );
+        act(reporter);
+        expect(load).toHaveBeenCalledTimes(loadsBeforePaint);
+
+        paint();
+        expect(load).toHaveBeenCalledOnce();
+      });
+    }
+  });
 });

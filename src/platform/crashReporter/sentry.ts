@@ -1,5 +1,6 @@
 import type * as SentryTypes from './sentrySdk';
 import type { NavigatorObserver, Route } from '../../toolkit/navigator';
+import { afterFirstContentfulPaint } from '../paint/afterFirstContentfulPaint';
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions, CrashScope } from './types';
 
 type SentrySdk = typeof SentryTypes;
@@ -10,8 +11,9 @@ const routeLabel = (route: Route | undefined) =>
 type EarlyFault = { error: unknown; mechanism: 'onerror' | 'onunhandledrejection' };
 
 /**
- * The crash reporter on the Sentry browser SDK. The SDK is fetched at start-up while the app
- * already runs, so that it stays out of the first page's script and off its critical path. What
+ * The crash reporter on the Sentry browser SDK. The SDK is fetched once the first page has been
+ * drawn, or sooner when there is something to report, while the app already runs: it stays out
+ * of the first page's script and off its critical path. What
  * is asked of the reporter before the SDK has started (scope, breadcrumbs, captures) waits and is
  * handed over in the order it was asked, after the SDK's start; uncaught errors and unhandled
  * rejections of that time are kept by a small handler of ours and reported the same way.
@@ -21,9 +23,16 @@ export class SentryCrashReporter implements CrashReporter {
   readonly #started: Promise<SentrySdk>;
   #start!: (sdk: SentrySdk) => void;
   readonly #load: () => Promise<SentrySdk>;
+  readonly #afterFirstPaint: (run: () => void) => void;
+  /** Starts fetching the SDK unless it is on its way; set by `init`. */
+  #fetchSdk: () => void = () => {};
 
-  constructor(load: () => Promise<SentrySdk> = () => import('./sentrySdk')) {
+  constructor(
+    load: () => Promise<SentrySdk> = () => import('./sentrySdk'),
+    afterFirstPaint: (run: () => void) => void = afterFirstContentfulPaint,
+  ) {
     this.#load = load;
+    this.#afterFirstPaint = afterFirstPaint;
     this.#started = new Promise((resolve) => (this.#start = resolve));
   }
 
@@ -31,13 +40,17 @@ export class SentryCrashReporter implements CrashReporter {
     const options: CrashReporterOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
     configure(options);
     const early: EarlyFault[] = [];
-    const onError = (event: ErrorEvent) =>
+    const onError = (event: ErrorEvent) => {
       early.push({ error: event.error ?? event.message, mechanism: 'onerror' });
-    const onRejection = (event: PromiseRejectionEvent) =>
+      this.#fetchSdk();
+    };
+    const onRejection = (event: PromiseRejectionEvent) => {
       early.push({ error: event.reason, mechanism: 'onunhandledrejection' });
+      this.#fetchSdk();
+    };
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
-    void this.#load().then((Sentry) => {
+    const start = (Sentry: SentrySdk) => {
       window.removeEventListener('error', onError);
       window.removeEventListener('unhandledrejection', onRejection);
       Sentry.init({
@@ -61,7 +74,14 @@ export class SentryCrashReporter implements CrashReporter {
         for (const fault of early)
           Sentry.captureException(fault.error, { mechanism: { type: fault.mechanism, handled: false } });
       });
-    });
+    };
+    let fetching = false;
+    this.#fetchSdk = () => {
+      if (fetching) return;
+      fetching = true;
+      void this.#load().then(start);
+    };
+    this.#afterFirstPaint(this.#fetchSdk);
     appRunner();
   }
 
@@ -76,6 +96,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    if (!this.#sdk) this.#fetchSdk();
     const Sentry = this.#sdk ?? (await this.#started);
     Sentry.captureException(error, { data: hint });
     await Sentry.flush(2000);

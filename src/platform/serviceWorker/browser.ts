@@ -1,9 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { devLog } from '../../toolkit/debugPrint';
 import type { IdleScheduler } from '../idle/types';
-
-/** Without paint timing, how long the worker waits at most for the first page to be drawn. */
-const LONGEST_PAINT_WAIT_MS = 10_000;
+import { afterFirstContentfulPaint } from '../paint/afterFirstContentfulPaint';
 
 /**
  * Registers the service worker that keeps the app shell for offline starts. A new version found
@@ -22,26 +20,4 @@ export function registerAppShellWorker(idle: IdleScheduler): void {
       }),
     ),
   );
-}
-
-function afterFirstContentfulPaint(run: () => void): void {
-  if (performance.getEntriesByName('first-contentful-paint').length > 0) return run();
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(timer);
-    run();
-  };
-  const timer = setTimeout(once, LONGEST_PAINT_WAIT_MS);
-  let observer: PerformanceObserver | undefined;
-  try {
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) once();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    // No paint timing here: the time-out stands in for it.
-  }
 }
