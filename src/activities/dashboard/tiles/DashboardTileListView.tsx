@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StaggeredTileGrid, type DashboardTileGridProps } from './DashboardTileGrid';
 import { ScrollViewport } from '../page/ScrollViewport';
 
@@ -10,9 +10,12 @@ const safeAreaTop = 'env(safe-area-inset-top, 0px)';
 /** The tile grid as a scroll view of its own: the body of a dashboard without search. */
 export function DashboardTileListView({ tiles, columns }: DashboardTileGridProps) {
   const [viewport] = useState(() => new ScrollViewport());
+  // One callback for the element's life: a new one each render would detach and attach it again,
+  // reading its offset (a forced layout) and waking every follower.
+  const attach = useCallback((element: HTMLDivElement | null) => viewport.attach(element), [viewport]);
   return (
     <Box
-      ref={(element: HTMLDivElement | null) => viewport.attach(element)}
+      ref={attach}
       onScroll={() => viewport.update()}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: safeAreaTop }}
     >
