@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { fakeAnalyticsHosts, queuedCommands } from './helpers/analytics';
 import { printedLines, reportingApp } from './helpers/reporting';
+import { adLayer, passTheThreshold } from './helpers/ads';
 
 const halfHour = 30 * 60 * 1000;
 
@@ -20,22 +21,10 @@ function reportingState(page: Page) {
   );
 }
 
-const adLayer = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const galleryPage = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const banner = (page: Page) =>
   galleryPage(page).locator('[data-banner-strip]').getByRole('img', { name: 'Test banner ad' });
-
-/** Eight navigations on pages without interstitials: more than the highest threshold. */
-async function passTheThreshold(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    await home(page).getByRole('button', { name: 'About About', exact: true }).click();
-    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-    await page.goBack();
-    await expect(home(page)).toBeVisible();
-    await expect(adLayer(page)).toHaveCount(0);
-  }
-}
 
 async function openAdGallery(page: Page) {
   await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { adLayer, passTheThreshold } from './helpers/ads';
 
 /** Every analytics event the app logs, by name (read from the developer log). */
 function analyticsEvents(page: Page): string[] {
@@ -15,23 +16,8 @@ async function openHome(page: Page, testAds: string) {
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 }
 
-const adLayer = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const galleryPage = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
-
-/**
- * Four trips to About and back: eight navigations, more than the highest threshold, on a page
- * whose activity has no interstitials, so none of them may show one.
- */
-async function passTheThreshold(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    await home(page).getByRole('button', { name: 'About About', exact: true }).click();
-    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-    await page.goBack();
-    await expect(home(page)).toBeVisible();
-    await expect(adLayer(page)).toHaveCount(0);
-  }
-}
 
 test.describe('interstitials', () => {
   for (const [how, close] of [
