@@ -2,10 +2,7 @@
 // the app's dev server talking to both. Prints the address to open.
 import { spawn } from 'node:child_process';
 import { startStorageEmulator } from './emulator/server.mjs';
-import { ensureInstalled } from './ensureInstalled.mjs';
 import { loadSettings, startReportingService } from './reporting/server.mjs';
-
-ensureInstalled();
 
 const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9199);
 const emulator = await startStorageEmulator({ port: emulatorPort });

@@ -8,6 +8,9 @@ mkdir -p test-results
 step() { printf '\n== %s\n' "$1"; }
 
 node tools/ensureInstalled.mjs
+# The pinned Node.js runs every step, also when this script is started outside npm.
+export PATH="$PWD/node_modules/.bin:$PATH"
+printf 'Node.js %s, npm %s\n' "$(node --version)" "$(npm --version)"
 
 step 'type check';   npm run --silent typecheck
 step 'lint';         npm run --silent lint
