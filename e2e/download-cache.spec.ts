@@ -79,6 +79,31 @@ test.describe('download cache in the browser', () => {
     expect(downloads.count).toBe(2);
   });
 
+  test('refuses a picture cut short with a matching Content-Length, and downloads it whole next time', async ({
+    page,
+    emulator,
+  }) => {
+    await openContentHarness(page);
+    const { url, downloads } = await picture(page, 8);
+    const path = `${folder}/picture_08.jpg`;
+    await emulator.cutShort({ path, times: 1 });
+
+    expect(await callContentHarness<{ error: string }>(page, 'getFile', url)).toMatchObject({
+      error: 'NetworkException',
+    });
+    const whole = await callContentHarness<File_>(page, 'getFile', url);
+    expect(whole).toMatchObject({ fromCache: false, contentType: 'image/jpeg' });
+    expect(whole.path).not.toBeNull();
+    const kept = await callContentHarness<File_>(page, 'getFile', url);
+    expect(kept).toMatchObject({ fromCache: true, length: whole.length });
+    expect(downloads.count).toBe(2);
+
+    await callContentHarness(page, 'showImage', url);
+    const shown = page.locator('[data-image-state="shown"] img');
+    await expect(shown).toBeVisible();
+    expect(await shown.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(1280);
+  });
+
   test('works without its index in a second tab, fetching the file plainly', async ({ page, context }) => {
     await openContentHarness(page);
     const { url } = await picture(page, 6);

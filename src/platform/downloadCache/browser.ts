@@ -3,6 +3,7 @@ import { devLog } from '../../toolkit/debugPrint';
 import { CACHE_DIRECTORY, CacheManager } from './CacheManager';
 import type { CacheIndex } from './CacheIndex';
 import type { DownloadCache } from './types';
+import { storedObjectSize } from './storedSize';
 import { openWorkerCacheIndex } from './WorkerCacheIndex';
 
 export interface BrowserDownloadCacheOptions {
@@ -50,6 +51,8 @@ export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): 
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),
     ...(options.downloadTimeoutMs === undefined ? {} : { downloadTimeoutMs: options.downloadTimeoutMs }),
+    // A cloud picture is checked against the size its storage service gives.
+    expectedSize: (url, signal) => storedObjectSize(url, (input, init) => globalThis.fetch(input, init), signal),
   }) satisfies DownloadCache;
 }
 
