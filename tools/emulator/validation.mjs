@@ -74,9 +74,12 @@ export function validateRule(input) {
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) {
     throw new BadRequest('times must be a positive integer');
   }
-  const answers = [status !== undefined, rule.nonJson === true, 'jsonBody' in rule, rule.cutShort === true].filter(
-    Boolean,
-  ).length;
+  const answers = [
+    status !== undefined,
+    rule.nonJson === true,
+    'jsonBody' in rule,
+    rule.cutShort === true,
+  ].filter(Boolean).length;
   if (answers > 1) throw new BadRequest('failStatus, nonJson, jsonBody and cutShort exclude each other');
   if (delay === undefined && !rule.hang && answers === 0) {
     throw new BadRequest('a rule needs delayMs, hang, failStatus, nonJson, jsonBody or cutShort');

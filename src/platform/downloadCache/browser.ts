@@ -52,7 +52,8 @@ export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): 
     ...(options.now === undefined ? {} : { now: options.now }),
     ...(options.downloadTimeoutMs === undefined ? {} : { downloadTimeoutMs: options.downloadTimeoutMs }),
     // A cloud picture is checked against the size its storage service gives.
-    expectedSize: (url, signal) => storedObjectSize(url, (input, init) => globalThis.fetch(input, init), signal),
+    expectedSize: (url, signal) =>
+      storedObjectSize(url, (input, init) => globalThis.fetch(input, init), signal),
   }) satisfies DownloadCache;
 }
 

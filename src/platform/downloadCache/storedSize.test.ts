@@ -106,6 +106,8 @@ describe('a download checked against the stored object', () => {
     );
     if (typeof expected === 'string') await expect(size).rejects.toMatchObject({ name: expected });
     else expect(await size).toBe(expected);
-    expect(String(fetchFile.mock.calls[0]![0])).toBe('https://firebasestorage.googleapis.com/v0/b/b/o/dog%2Fa.jpg');
+    expect(String(fetchFile.mock.calls[0]![0])).toBe(
+      'https://firebasestorage.googleapis.com/v0/b/b/o/dog%2Fa.jpg',
+    );
   });
 });

@@ -30,7 +30,8 @@ export async function storedObjectSize(
   const metadata = (await response.json()) as { size?: unknown; contentEncoding?: unknown } | null;
   const encoding = metadata?.contentEncoding;
   if (encoding !== undefined && encoding !== '' && encoding !== 'identity') return undefined;
-  const size = typeof metadata?.size === 'string' || typeof metadata?.size === 'number' ? Number(metadata.size) : NaN;
+  const size =
+    typeof metadata?.size === 'string' || typeof metadata?.size === 'number' ? Number(metadata.size) : NaN;
   if (!Number.isSafeInteger(size) || size < 0)
     throw new FormatException('The object metadata gives no size', JSON.stringify(metadata?.size));
   return size;
