@@ -67,6 +67,8 @@ async function openIndex(): Promise<{ index: CacheIndex; reset?: string }> {
 
 const opened = openIndex();
 const ready = opened.then(({ index }) => index);
+// Without an index every call fails on its own; the failure itself was told in the reply below.
+ready.catch(() => {});
 opened.then(
   ({ reset }) => post(reset === undefined ? { type: 'ready' } : { type: 'ready', reset }),
   (error: unknown) =>
