@@ -25,8 +25,9 @@ const LOG_NAME = 'downloadCache';
 
 export interface CacheManagerOptions {
   /**
-   * The index, or undefined when it cannot be had (another tab holds it): files are then fetched
-   * every time. A function is asked on every use, for an index that may be had later.
+   * The index, or undefined when it cannot be had (SQLite cannot be fetched, or a tab that does
+   * not share it holds its pool): files are then fetched every time. A function is asked on every
+   * use, for an index that may be had later.
    */
   readonly index: PromiseLike<CacheIndex | undefined> | (() => PromiseLike<CacheIndex | undefined>);
   readonly files: FileStore;
