@@ -14,7 +14,7 @@ const post = (reply: IndexReply) => scope.postMessage(reply);
 // The page opens the pool only while it holds the tabs' lock, but a tab that has just closed (or
 // been reloaded) lets the lock go a moment before its worker lets the pool go; a page that holds
 // the pool without the lock (an older version's) holds it for good, and this one does without.
-const attemptDelaysMs = [0, 250, 500, 750];
+const attemptDelaysMs = [0, 250, 500, 750, 1000, 2000];
 
 const poolOptions = {
   name: 'pelmira-download-index',
