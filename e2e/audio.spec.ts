@@ -100,6 +100,39 @@ test.describe('background audio', () => {
   });
 });
 
+test.describe('a command while a cloud track loads', () => {
+  const soundBucket = 'pelmira-sounds.appspot.com';
+  const slowTrack = { bucket: soundBucket, path: 'test-tracks/Test Track 3.mp3', scope: 'media' } as const;
+
+  test('a second tap wins: its track plays, not the first of the list', async ({ page, emulator }) => {
+    await emulator.slow(1500, slowTrack);
+    const board = await openSoundboard(page);
+    await board.getByRole('button', { name: 'Test Track 3', exact: true }).click();
+    await expect.poll(async () => (await player(page)).src).toContain('Test%20Track%203.mp3');
+    await board.getByRole('button', { name: 'Test Track 5', exact: true }).click();
+
+    await expect.poll(async () => (await player(page)).paused).toBe(false);
+    // Longer than the slow track's wait, so a late retry would have had its time.
+    await page.waitForTimeout(2000);
+    const now = await player(page);
+    expect(now.src).toContain('Test%20Track%205.mp3');
+    expect(now).toMatchObject({ paused: false, title: 'Test Track 5', sessionState: 'playing' });
+  });
+
+  test('stop before the track has loaded leaves the player stopped', async ({ page, emulator }) => {
+    await emulator.slow(1500, slowTrack);
+    const board = await openSoundboard(page);
+    await board.getByRole('button', { name: 'Test Track 3', exact: true }).click();
+    await expect.poll(async () => (await player(page)).src).toContain('Test%20Track%203.mp3');
+    await runAction(page, 'stop');
+
+    await page.waitForTimeout(2000);
+    const now = await player(page);
+    expect(now.src).not.toContain('Test%20Track%201.mp3');
+    expect(now).toMatchObject({ paused: true, sessionState: 'none' });
+  });
+});
+
 test.describe('playback from a tap', () => {
   /** Records, for each media element asked to play, the event being dispatched at that moment. */
   async function recordPlayCalls(page: Page) {

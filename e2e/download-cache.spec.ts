@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
 import { callContentHarness, openContentHarness } from './helpers/contentHarness';
 
@@ -79,20 +79,97 @@ test.describe('download cache in the browser', () => {
     expect(downloads.count).toBe(2);
   });
 
-  test('works without its index in a second tab, fetching the file plainly', async ({ page, context }) => {
+  test('refuses a picture cut short with a matching Content-Length, and downloads it whole next time', async ({
+    page,
+    emulator,
+  }) => {
     await openContentHarness(page);
-    const { url } = await picture(page, 6);
-    expect((await callContentHarness<File_>(page, 'getFile', url)).path).not.toBeNull();
+    const { url, downloads } = await picture(page, 8);
+    const path = `${folder}/picture_08.jpg`;
+    await emulator.cutShort({ path, times: 1 });
 
-    const second = await context.newPage();
-    await openContentHarness(second);
-    expect(await callContentHarness<File_>(second, 'getFile', url)).toMatchObject({
-      fromCache: false,
-      path: null,
-      contentType: 'image/jpeg',
+    expect(await callContentHarness<{ error: string }>(page, 'getFile', url)).toMatchObject({
+      error: 'NetworkException',
     });
-    await callContentHarness(second, 'showImage', url);
-    await expect(second.locator('[data-image-state="shown"] img')).toBeVisible();
+    const whole = await callContentHarness<File_>(page, 'getFile', url);
+    expect(whole).toMatchObject({ fromCache: false, contentType: 'image/jpeg' });
+    expect(whole.path).not.toBeNull();
+    const kept = await callContentHarness<File_>(page, 'getFile', url);
+    expect(kept).toMatchObject({ fromCache: true, length: whole.length });
+    expect(downloads.count).toBe(2);
+
+    await callContentHarness(page, 'showImage', url);
+    const shown = page.locator('[data-image-state="shown"] img');
+    await expect(shown).toBeVisible();
+    expect(await shown.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(1280);
+  });
+});
+
+test.describe('download cache in several tabs', () => {
+  /** Opens `count` tabs of the harness in one browser context, each watched for errors. */
+  async function openTabs(context: BrowserContext, count: number) {
+    const errors: string[] = [];
+    const tabs: Page[] = [];
+    for (let n = 0; n < count; n++) {
+      const tab = await context.newPage();
+      tab.on('pageerror', (error) => errors.push(`tab ${n}: ${error.message}`));
+      tab.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`tab ${n}: ${message.text()}`);
+      });
+      await openContentHarness(tab);
+      tabs.push(tab);
+    }
+    return { tabs, errors };
+  }
+
+  test('every tab reads and keeps files through the one index, with nothing uncaught', async ({
+    context,
+  }) => {
+    const { tabs, errors } = await openTabs(context, 4);
+    const [first, ...others] = tabs as [Page, ...Page[]];
+    const { url } = await picture(first, 9);
+    const kept = await callContentHarness<File_>(first, 'getFile', url);
+    expect(kept.path).not.toBeNull();
+
+    for (const [n, tab] of others.entries()) {
+      expect(await callContentHarness<File_>(tab, 'getFile', url)).toEqual({ ...kept, fromCache: true });
+      const own = await picture(tab, 10 + n);
+      const downloaded = await callContentHarness<File_>(tab, 'getFile', own.url);
+      expect(downloaded.path).not.toBeNull();
+      expect(await callContentHarness<File_>(first, 'getFile', own.url)).toEqual({
+        ...downloaded,
+        fromCache: true,
+      });
+    }
+    await first.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+
+  test('the cache works in the tabs that stay open when the holder closes', async ({ context }) => {
+    const { tabs, errors } = await openTabs(context, 3);
+    const [first, second, third] = tabs as [Page, Page, Page];
+    const a = await picture(first, 13);
+    const keptA = await callContentHarness<File_>(first, 'getFile', a.url);
+    const b = await picture(second, 14);
+    const keptB = await callContentHarness<File_>(second, 'getFile', b.url);
+    expect([keptA.path, keptB.path]).not.toContain(null);
+
+    await first.close();
+    expect(await callContentHarness<File_>(second, 'getFile', a.url)).toEqual({ ...keptA, fromCache: true });
+    const c = await picture(third, 15);
+    const keptC = await callContentHarness<File_>(third, 'getFile', c.url);
+    expect(keptC.path).not.toBeNull();
+
+    await second.close();
+    for (const [{ url }, kept] of [
+      [a, keptA],
+      [b, keptB],
+      [c, keptC],
+    ] as const)
+      expect(await callContentHarness<File_>(third, 'getFile', url)).toEqual({ ...kept, fromCache: true });
+    await callContentHarness(third, 'showImage', b.url);
+    await expect(third.locator('[data-image-state="shown"] img')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });
 

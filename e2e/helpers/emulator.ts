@@ -26,6 +26,8 @@ export interface StorageEmulator {
   slow(delayMs: number, target?: RuleTarget): Promise<string>;
   hang(target?: RuleTarget): Promise<string>;
   nonJson(target?: RuleTarget): Promise<string>;
+  /** Media answers carry half of their bytes, with a Content-Length of that half. */
+  cutShort(target?: RuleTarget): Promise<string>;
   removeRule(id: string): Promise<void>;
   /** The browser loses (or regains) its network, the emulator with it. */
   offline(value?: boolean): Promise<void>;
@@ -56,6 +58,7 @@ function storageEmulator(request: APIRequestContext, context: BrowserContext, ru
     slow: (delayMs, target = {}) => addRule({ ...target, delayMs }),
     hang: (target = {}) => addRule({ ...target, hang: true }),
     nonJson: (target = {}) => addRule({ ...target, nonJson: true }),
+    cutShort: (target = {}) => addRule({ ...target, cutShort: true }),
     async removeRule(id) {
       rules.delete(id);
       await request.delete(`${emulatorUrl}/__emulator/rules/${id}`);

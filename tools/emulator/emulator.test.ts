@@ -226,6 +226,17 @@ describe('rules', () => {
     expect(emulator.control.removeRule(media)).toBe(false);
   });
 
+  it('cutShort sends half of the media with a matching Content-Length, and leaves the metadata whole', async () => {
+    emulator.control.addRule({ path: 'test-pictures-45/picture_02.jpg', cutShort: true, times: 1 });
+    const url = await getDownloadURL(ref(walls, 'test-pictures-45/picture_02.jpg'));
+    const metadata = (await (await fetch(url.replace(/\?.*$/, ''))).json()) as { size: string };
+    const cut = await fetch(url);
+    const bytes = (await cut.arrayBuffer()).byteLength;
+    expect(bytes).toBe(Math.floor(Number(metadata.size) / 2));
+    expect(cut.headers.get('content-length')).toBe(String(bytes));
+    expect((await (await fetch(url)).arrayBuffer()).byteLength).toBe(Number(metadata.size));
+  });
+
   it('hang keeps the request open while other folders answer', async () => {
     emulator.control.addRule({ folder: 'test-pictures-45', hang: true });
     const hanging = fetch(
@@ -295,12 +306,18 @@ describe('control over HTTP', () => {
 
   it.each([
     ['rules', { folder: 'cow', failstatus: 403 }, 'unknown rule field(s): failstatus'],
-    ['rules', { folder: 'cow' }, 'a rule needs delayMs, hang, failStatus, nonJson or jsonBody'],
+    ['rules', { folder: 'cow' }, 'a rule needs delayMs, hang, failStatus, nonJson, jsonBody or cutShort'],
     [
       'rules',
       { folder: 'cow', nonJson: true, jsonBody: {} },
-      'failStatus, nonJson and jsonBody exclude each other',
+      'failStatus, nonJson, jsonBody and cutShort exclude each other',
     ],
+    [
+      'rules',
+      { folder: 'cow', cutShort: true, failStatus: 404 },
+      'failStatus, nonJson, jsonBody and cutShort exclude each other',
+    ],
+    ['rules', { folder: 'cow', cutShort: 1 }, 'cutShort must be true when given'],
     ['rules', { folder: 'cow', failStatus: 200 }, 'failStatus must be an integer from 400 to 599'],
     ['rules', { scope: 'upload', hang: true }, "scope must be 'list', 'metadata', 'media' or 'all'"],
     ['folders', { bucket: soundBucket, folder: 'x', count: 3, kind: 'wav' }, "kind must be 'jpeg' or 'mp3'"],

@@ -46,11 +46,14 @@ export function sendNonJson(res) {
 }
 
 /**
+ * `cutShort` sends the first half of the bytes with a Content-Length of that half, as a proxy or a
+ * cache that lost the rest of the body would.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {StoredObject} object
+ * @param {{ cutShort?: boolean }} [options]
  */
-export function sendMedia(req, res, object) {
+export function sendMedia(req, res, object, { cutShort = false } = {}) {
   const { bytes, contentType, etag } = object.sample;
   const fileName = object.name.slice(object.name.lastIndexOf('/') + 1);
   /** @type {Record<string, string | number>} */
@@ -78,6 +81,7 @@ export function sendMedia(req, res, object) {
     status = 206;
     headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
+  if (cutShort) body = body.subarray(0, Math.floor(body.length / 2));
   headers['Content-Length'] = body.length;
   res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);

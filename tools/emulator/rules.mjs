@@ -25,7 +25,9 @@ export function ruleBook() {
         (rule.bucket === undefined || rule.bucket === request.bucket) &&
         (rule.folder === undefined || rule.folder === request.folder) &&
         (rule.path === undefined || rule.path === request.path) &&
-        (rule.scope === undefined || rule.scope === 'all' || rule.scope === request.scope),
+        (rule.scope === undefined || rule.scope === 'all' || rule.scope === request.scope) &&
+        // Only media can be cut short; listings and metadata pass such a rule by.
+        (!rule.cutShort || request.scope === 'media'),
     );
   }
 
@@ -35,7 +37,8 @@ export function ruleBook() {
     clear: rules.clear,
 
     /**
-     * Applies the matching rule, if any. Answers true when the rule has taken over the response.
+     * Applies the matching rule, if any. Answers true when the rule has taken over the response,
+     * 'cutShort' when the media answer is to be cut short.
      * @param {import('node:http').ServerResponse} res
      * @param {RuleRequest} request
      */
@@ -57,6 +60,7 @@ export function ruleBook() {
         sendJson(res, 200, rule.jsonBody);
         return true;
       }
+      if (rule.cutShort) return 'cutShort';
       return false;
     },
 

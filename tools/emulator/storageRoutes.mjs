@@ -52,13 +52,18 @@ async function listFolder(res, url, bucketName, bucket, rules) {
 async function getObject(req, res, url, bucketName, bucket, name, rules) {
   const media = url.searchParams.get('alt') === 'media';
   const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : '';
-  if (await rules.apply(res, { scope: media ? 'media' : 'metadata', bucket: bucketName, folder, path: name }))
-    return;
+  const ruled = await rules.apply(res, {
+    scope: media ? 'media' : 'metadata',
+    bucket: bucketName,
+    folder,
+    path: name,
+  });
+  if (ruled === true) return;
   const object = bucket && bucketIndex(bucket).byName.get(name);
   if (!object) return sendError(res, 404);
   if (!media) return sendJson(res, 200, objectMetadata(object));
   if (url.searchParams.get('token') !== object.token) return sendError(res, 403);
-  sendMedia(req, res, object);
+  sendMedia(req, res, object, { cutShort: ruled === 'cutShort' });
 }
 
 /**

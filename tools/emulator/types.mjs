@@ -13,6 +13,7 @@
  * @property {number} [failStatus] answer this 4xx/5xx status with the service's JSON error body
  * @property {boolean} [nonJson] answer 200 with an HTML body
  * @property {unknown} [jsonBody] answer 200 with this JSON, whatever shape it has
+ * @property {boolean} [cutShort] media: send the first half of the bytes, with a Content-Length of that half
  * @property {number} [times] apply to this many matching requests, then drop the rule
  *
  * @typedef {object} FolderRequest

@@ -17,6 +17,7 @@ const ruleKeys = new Set([
   'failStatus',
   'nonJson',
   'jsonBody',
+  'cutShort',
   'times',
 ]);
 const scopes = new Set(['list', 'metadata', 'media', 'all']);
@@ -63,6 +64,8 @@ export function validateRule(input) {
   if (rule.hang !== undefined && rule.hang !== true) throw new BadRequest('hang must be true when given');
   if (rule.nonJson !== undefined && rule.nonJson !== true)
     throw new BadRequest('nonJson must be true when given');
+  if (rule.cutShort !== undefined && rule.cutShort !== true)
+    throw new BadRequest('cutShort must be true when given');
   const status = rule.failStatus;
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 400 && Number(status) <= 599)) {
     throw new BadRequest('failStatus must be an integer from 400 to 599');
@@ -71,10 +74,15 @@ export function validateRule(input) {
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) {
     throw new BadRequest('times must be a positive integer');
   }
-  const answers = [status !== undefined, rule.nonJson === true, 'jsonBody' in rule].filter(Boolean).length;
-  if (answers > 1) throw new BadRequest('failStatus, nonJson and jsonBody exclude each other');
+  const answers = [
+    status !== undefined,
+    rule.nonJson === true,
+    'jsonBody' in rule,
+    rule.cutShort === true,
+  ].filter(Boolean).length;
+  if (answers > 1) throw new BadRequest('failStatus, nonJson, jsonBody and cutShort exclude each other');
   if (delay === undefined && !rule.hang && answers === 0) {
-    throw new BadRequest('a rule needs delayMs, hang, failStatus, nonJson or jsonBody');
+    throw new BadRequest('a rule needs delayMs, hang, failStatus, nonJson, jsonBody or cutShort');
   }
   return /** @type {Rule} */ (rule);
 }

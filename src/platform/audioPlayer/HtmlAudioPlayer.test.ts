@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from './MediaItem';
-import { ConcatenatingAudioSource, UriAudioSource } from './types';
+import {
+  ConcatenatingAudioSource,
+  PlayerInterruptedException,
+  UriAudioSource,
+  type PlayerException,
+} from './types';
 import { HtmlAudioPlayer } from './browser';
 
 const source = (n: number) => {
@@ -40,6 +45,21 @@ describe('HtmlAudioPlayer started from a tap', () => {
     void player.play();
     void player.seek(0, { index: 1 }).catch(() => {});
     expect(started).toEqual(['https://t.example/1.mp3', 'https://t.example/2.mp3']);
+  });
+
+  it('a load cut short by a newer one rejects as interrupted and reports no error', async () => {
+    const element = document.createElement('audio');
+    vi.spyOn(element, 'load').mockImplementation(() => {});
+    const player = new HtmlAudioPlayer(element);
+    players.push(player);
+    const errors: PlayerException[] = [];
+    player.errorStream.subscribe((error) => errors.push(error));
+    const first = player.setAudioSource(new ConcatenatingAudioSource([source(1), source(2)]));
+    void player.seek(0, { index: 1 }).catch(() => {});
+    await expect(first).rejects.toBeInstanceOf(PlayerInterruptedException);
+    await player.stop();
+    expect(errors).toEqual([]);
+    expect([player.currentIndex, player.processingState]).toEqual([1, 'idle']);
   });
 
   it('a skip while paused starts nothing', () => {

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged } from 'rxjs';
 import {
   PlayerException,
+  PlayerInterruptedException,
   type AudioPlayer,
   type ConcatenatingAudioSource,
   type LoopMode,
@@ -277,18 +278,18 @@ export abstract class PlaylistPlayer implements AudioPlayer {
       if (this.#playing) this.playWhileLoading();
       duration = await loading;
     } catch (error) {
+      // A newer load or a stop ends this one on purpose; the newer command has the player now.
+      if (token !== this.#loadToken) throw new PlayerInterruptedException();
       const failure =
         error instanceof PlayerException
           ? new PlayerException(error.code, error.message, index)
           : new PlayerException(0, String(error), index);
-      if (token === this.#loadToken) {
-        this.#processingState = 'idle';
-        this.report(failure);
-        this.publishEvent();
-      }
+      this.#processingState = 'idle';
+      this.report(failure);
+      this.publishEvent();
       throw failure;
     }
-    if (token !== this.#loadToken) return duration;
+    if (token !== this.#loadToken) throw new PlayerInterruptedException();
     this.#latestError = undefined;
     this.durationChanged(duration);
     this.#processingState = 'ready';

@@ -86,6 +86,17 @@ export class PlayerException extends Error {
 }
 
 /**
+ * A load given up because a newer command (another load, a stop, the disposal) took the player
+ * over before it finished. It is not a failure of the source: the newer command's outcome stands.
+ */
+export class PlayerInterruptedException extends Error {
+  override readonly name = 'PlayerInterruptedException';
+  constructor(message = 'Loading interrupted') {
+    super(message);
+  }
+}
+
+/**
  * An audio player over one playlist. Positions and durations are milliseconds. `playing` is what
  * was asked for (play/pause), not whether sound comes out: a player asked to play while it loads
  * starts once it is ready.
@@ -114,7 +125,10 @@ export interface AudioPlayer {
   readonly positionStream: Observable<number>;
   readonly playingStream: Observable<boolean>;
 
-  /** Loads the playlist at `initialIndex`; rejects with a `PlayerException` when that source fails. */
+  /**
+   * Loads the playlist at `initialIndex`; rejects with a `PlayerException` when that source fails,
+   * or with a `PlayerInterruptedException` when a newer load or a stop came first.
+   */
   setAudioSource(
     source: ConcatenatingAudioSource,
     options?: { initialIndex?: number; initialPosition?: number },

@@ -8,6 +8,7 @@ export interface EmulatorRule {
   failStatus?: number;
   nonJson?: boolean;
   jsonBody?: unknown;
+  cutShort?: boolean;
   times?: number;
 }
 

@@ -190,6 +190,16 @@ describe('CacheManager', () => {
     expect(server.fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('refuses and does not keep a body that falls short of its Content-Length', async () => {
+    const { cache, db, server } = setup();
+    server.fetch.mockImplementationOnce(
+      async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-length': '4' } }),
+    );
+    await expect(cache.getSingleFile(URL_A)).rejects.toThrow('The download ended after 2 of 4 bytes');
+    expect(db.selectValue('SELECT count(*) FROM cacheObject')).toBe(0);
+    expect(await cache.getSingleFile(URL_A)).toMatchObject({ bytes: new Uint8Array([1, 2, 3, 4]) });
+  });
+
   it('shares one download between requests that come while it runs', async () => {
     const { cache, server } = setup();
     const [a, b] = await Promise.all([cache.getSingleFile(URL_A), lastValueFrom(cache.getFileStream(URL_A))]);

@@ -25,8 +25,9 @@ const LOG_NAME = 'downloadCache';
 
 export interface CacheManagerOptions {
   /**
-   * The index, or undefined when it cannot be had (another tab holds it): files are then fetched
-   * every time. A function is asked on every use, for an index that may be had later.
+   * The index, or undefined when it cannot be had (SQLite cannot be fetched, or a tab that does
+   * not share it holds its pool): files are then fetched every time. A function is asked on every
+   * use, for an index that may be had later.
    */
   readonly index: PromiseLike<CacheIndex | undefined> | (() => PromiseLike<CacheIndex | undefined>);
   readonly files: FileStore;
@@ -34,6 +35,18 @@ export interface CacheManagerOptions {
   readonly now?: () => number;
   readonly stalePeriodMs?: number;
   readonly downloadTimeoutMs?: number;
+  /**
+   * The size the file's host says it has, asked alongside each download: undefined when the host
+   * says nothing of it. A download of another size fails and is not kept; one whose size could
+   * not be learnt (a rejection) is given but not kept, so a later request tries again.
+   */
+  readonly expectedSize?: (url: string, signal: AbortSignal) => Promise<number | undefined>;
+}
+
+/** The downloaded file, and whether it was checked whole, which alone lets it be kept. */
+interface Fetched {
+  readonly file: CachedFile;
+  readonly whole: boolean;
 }
 
 interface Download {
@@ -199,9 +212,10 @@ export class CacheManager implements DownloadCache {
       if (this.downloads.get(url) === download) this.downloads.delete(url);
     };
     abort.signal.addEventListener('abort', settle);
-    const arrived = this.fetchBytes(url, accept, progress, abort.signal);
-    const result = arrived
-      .then((file) => this.keepFile(file))
+    const fetched = this.fetchBytes(url, accept, progress, abort.signal);
+    const arrived = fetched.then(({ file }) => file);
+    const result = fetched
+      .then(({ file, whole }) => (whole ? this.keepFile(file) : file))
       .finally(() => {
         settle();
         progress.complete();
@@ -234,7 +248,12 @@ export class CacheManager implements DownloadCache {
     accept: string | undefined,
     progress: BehaviorSubject<DownloadProgress | undefined>,
     signal: AbortSignal,
-  ): Promise<CachedFile> {
+  ): Promise<Fetched> {
+    // Asked alongside the download, so that it seldom holds the file back.
+    const stored = this.options.expectedSize?.(url, signal).then(
+      (size) => ({ size }),
+      (error: unknown) => ({ error }),
+    );
     let response: Response;
     try {
       response = await this.fetchFile(url, { signal });
@@ -261,8 +280,12 @@ export class CacheManager implements DownloadCache {
       });
     const bytes = await readBody(response, report, signal);
     if (signal.aborted) throw failure(signal, new NetworkException('The download was given up'));
+    if (total !== undefined && bytes.length < total)
+      throw new NetworkException(`The download ended after ${bytes.length} of ${total} bytes`);
+    const whole = await this.isWhole(url, bytes.length, stored);
+    if (signal.aborted) throw failure(signal, new NetworkException('The download was given up'));
     const validTill = this.now() + this.stalePeriodMs;
-    return {
+    const file: CachedFile = {
       kind: 'file',
       originalUrl: url,
       path: undefined,
@@ -271,6 +294,31 @@ export class CacheManager implements DownloadCache {
       validTill,
       fromCache: false,
     };
+    return { file, whole };
+  }
+
+  /**
+   * Whether the download has the size its host gives: true when it has, or when the host says
+   * nothing of its size; false when that could not be learnt. Throws when the size differs: a
+   * body cut short with a Content-Length to match looks whole otherwise.
+   */
+  private async isWhole(
+    url: string,
+    length: number,
+    stored: Promise<{ size: number | undefined } | { error: unknown }> | undefined,
+  ): Promise<boolean> {
+    if (!stored) return true;
+    const answer = await stored;
+    if ('error' in answer) {
+      devLog('The stored size could not be read; the file is not kept', {
+        name: LOG_NAME,
+        error: answer.error,
+      });
+      return false;
+    }
+    if (answer.size !== undefined && answer.size !== length)
+      throw new NetworkException(`The download of ${url} has ${length} of the ${answer.size} bytes stored`);
+    return true;
   }
 
   private async keepFile(file: CachedFile): Promise<CachedFile> {

@@ -3,6 +3,8 @@ import { devLog } from '../../toolkit/debugPrint';
 import { CACHE_DIRECTORY, CacheManager } from './CacheManager';
 import type { CacheIndex } from './CacheIndex';
 import type { DownloadCache } from './types';
+import { SharedCacheIndex, type IndexChannel, type IndexLocks } from './sharedIndex';
+import { storedObjectSize } from './storedSize';
 import { openWorkerCacheIndex } from './WorkerCacheIndex';
 
 export interface BrowserDownloadCacheOptions {
@@ -16,6 +18,20 @@ export interface BrowserDownloadCacheOptions {
   readonly whenOnline?: (callback: () => void) => void;
   /** Opens the index; the SQLite worker's when absent. */
   readonly openIndex?: () => Promise<CacheIndex | undefined>;
+  /**
+   * How the tabs of the app share the one index: the browser's Web Locks and a broadcast channel
+   * when absent; `false` opens the index in this tab alone.
+   */
+  readonly sharing?: { readonly locks: IndexLocks; readonly channel: () => IndexChannel } | false;
+}
+
+/** The lock and the channel of the index's holder. */
+const SHARING_NAME = 'pelmira-download-index';
+
+function browserSharing(): { locks: IndexLocks; channel: () => IndexChannel } | false {
+  const locks = globalThis.navigator?.locks;
+  if (!locks || typeof BroadcastChannel === 'undefined') return false;
+  return { locks, channel: () => new BroadcastChannel(SHARING_NAME) };
 }
 
 const nextOnline = (callback: () => void) => globalThis.addEventListener('online', callback, { once: true });
@@ -23,7 +39,8 @@ const nextOnline = (callback: () => void) => globalThis.addEventListener('online
 /**
  * The browser's download cache: index in SQLite on the origin-private file system (in a worker),
  * bytes in the app file store. Answers at once; the index (its worker and the SQLite WASM) is
- * opened on the first request, so pages that never use the cache never fetch it.
+ * opened on the first request, so pages that never use the cache never fetch it. One tab at a
+ * time holds the index; the others reach it through that tab.
  */
 export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): DownloadCache {
   const files = Promise.resolve(options.files);
@@ -40,16 +57,37 @@ export function openBrowserDownloadCache(options: BrowserDownloadCacheOptions): 
     options.openIndex?.() ??
     openWorkerCacheIndex(undefined, onReset, () =>
       whenOnline(() => {
-        index = open();
+        local = open();
       }),
     );
+  let local: Promise<CacheIndex | undefined> | undefined;
+  const openLocal = () => (local ??= open());
+  const sharing = options.sharing ?? browserSharing();
   let index: Promise<CacheIndex | undefined> | undefined;
+  const openShared = (): Promise<CacheIndex | undefined> => {
+    if (!sharing) return openLocal();
+    try {
+      const channel = sharing.channel();
+      return Promise.resolve(
+        new SharedCacheIndex({ open: openLocal, locks: sharing.locks, channel, name: SHARING_NAME }),
+      );
+    } catch (error) {
+      devLog('The tabs cannot share the cache index; this tab opens its own', {
+        name: 'downloadCache',
+        error,
+      });
+      return openLocal();
+    }
+  };
   return new CacheManager({
-    index: () => (index ??= open()),
+    index: () => (index ??= openShared()),
     files: lazyFileStore(files),
     ...(options.stalePeriodMs === undefined ? {} : { stalePeriodMs: options.stalePeriodMs }),
     ...(options.now === undefined ? {} : { now: options.now }),
     ...(options.downloadTimeoutMs === undefined ? {} : { downloadTimeoutMs: options.downloadTimeoutMs }),
+    // A cloud picture is checked against the size its storage service gives.
+    expectedSize: (url, signal) =>
+      storedObjectSize(url, (input, init) => globalThis.fetch(input, init), signal),
   }) satisfies DownloadCache;
 }
 

@@ -11,9 +11,10 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const post = (reply: IndexReply) => scope.postMessage(reply);
 
-// Right after a reload the previous page's worker may still hold the pool for a moment; a tab
-// that keeps it open holds it for good, and this one then does without an index.
-const attemptDelaysMs = [0, 250, 500, 750];
+// The page opens the pool only while it holds the tabs' lock, but a tab that has just closed (or
+// been reloaded) lets the lock go a moment before its worker lets the pool go; a page that holds
+// the pool without the lock (an older version's) holds it for good, and this one does without.
+const attemptDelaysMs = [0, 250, 500, 750, 1000, 2000];
 
 const poolOptions = {
   name: 'pelmira-download-index',
@@ -22,6 +23,9 @@ const poolOptions = {
   preserveOnInitFailure: true,
   // Let a later attempt try again instead of answering the cached failure of the first.
   forceReinitIfPreviouslyFailed: true,
+  // A failed attempt is tried again or told to the page, which logs it; the pool's own console
+  // lines would only say it again, as errors.
+  verbosity: 0,
 };
 
 const databaseName = '/download-cache.sqlite3';
@@ -67,6 +71,8 @@ async function openIndex(): Promise<{ index: CacheIndex; reset?: string }> {
 
 const opened = openIndex();
 const ready = opened.then(({ index }) => index);
+// Without an index every call fails on its own; the failure itself was told in the reply below.
+ready.catch(() => {});
 opened.then(
   ({ reset }) => post(reset === undefined ? { type: 'ready' } : { type: 'ready', reset }),
   (error: unknown) =>

@@ -110,6 +110,62 @@ describe('AppAudioHandler', () => {
     expect(player.currentIndex).toBe(0);
   });
 
+  describe('a command that comes while the first track loads', () => {
+    /** Three tracks from index 1, with the first load held open. */
+    async function loadingHandler() {
+      const player = new FakeAudioPlayer();
+      player.holdLoads = true;
+      const queue = tracks(3);
+      const handler = new AppAudioHandler(player, false, new ActivePlayerCubit(), 1, queue);
+      await vi.waitFor(() => expect(player.heldLoad).toBe(queue[1]!.id));
+      return { player, handler, queue };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      { command: 'skipToQueueItem(2)', run: (h: AppAudioHandler) => h.skipToQueueItem(2), ends: 2 },
+      { command: 'skipToNext', run: (h: AppAudioHandler) => h.skipToNext(), ends: 2 },
+      { command: 'skipToPrevious', run: (h: AppAudioHandler) => h.skipToPrevious(), ends: 0 },
+    ])('$command wins: no retry from the first item', async ({ run, ends }) => {
+      const { player, handler, queue } = await loadingHandler();
+      const command = run(handler);
+      await settle();
+      expect(player.heldLoad).toBe(queue[ends]!.id);
+      player.finishLoad();
+      await command;
+      await handler.started;
+      await settle();
+      expect(loadedIndexes(player)).toEqual([1, ends]);
+      expect(player.currentIndex).toBe(ends);
+      expect(handler.mediaItem.value).toBe(queue[ends]);
+      expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', queueIndex: ends });
+      expect(handler.errors.value).toBeUndefined();
+    });
+
+    it('stop leaves the player idle and loads nothing more', async () => {
+      const { player, handler } = await loadingHandler();
+      await handler.stop();
+      await settle();
+      expect(player.heldLoad).toBeUndefined();
+      await handler.started;
+      expect(loadedIndexes(player)).toEqual([1]);
+      expect(player.processingState).toBe('idle');
+      expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+      expect(handler.errors.value).toBeUndefined();
+    });
+
+    it('a track that fails to load on its own is still retried from the first item', async () => {
+      const { player, handler, queue } = await loadingHandler();
+      player.failsOn = (uri) => uri === queue[1]!.id;
+      player.finishLoad();
+      await vi.waitFor(() => expect(player.heldLoad).toBe(queue[0]!.id));
+      player.finishLoad();
+      await handler.started;
+      expect(loadedIndexes(player)).toEqual([1, 0]);
+      expect(player.currentIndex).toBe(0);
+    });
+  });
+
   describe('player errors', () => {
     it('reports only the first until an error is handled', async () => {
       const { handler, player } = await startHandler(3, 1);

@@ -19,6 +19,7 @@ import type { FileStore } from '../../../platform/fileStore/types';
 import {
   ConcatenatingAudioSource,
   PlayerException,
+  PlayerInterruptedException,
   UriAudioSource,
   type AudioPlayer,
   type LoopMode,
@@ -42,6 +43,11 @@ const loopModeOf: Record<AudioServiceRepeatMode, LoopMode> = {
   group: 'all',
   all: 'all',
 };
+
+/** A skip given up for a newer command is no failure of the skip. */
+function unlessInterrupted(error: unknown): void {
+  if (!(error instanceof PlayerInterruptedException)) throw error;
+}
 
 /** The service's base handler: the three published streams and the idle state after a stop. */
 export class BaseAudioHandler {
@@ -96,8 +102,9 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
       this.playlist = new ConcatenatingAudioSource(sources);
       try {
         await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
-      } catch {
-        await this.retrySetPlaylist();
+      } catch (error) {
+        // A skip or a stop that came while the first track loaded has the last word.
+        if (!(error instanceof PlayerInterruptedException)) await this.retrySetPlaylist();
       }
     } catch {
       this.errors.next(
@@ -112,7 +119,8 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
       try {
         await this.player.setAudioSource(this.playlist, { initialIndex: index });
         return;
-      } catch {
+      } catch (error) {
+        if (error instanceof PlayerInterruptedException) return;
         // the next item may load
       }
     }
@@ -192,11 +200,11 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
   }
 
   async skipToNext(): Promise<void> {
-    await this.player.seekToNext();
+    await this.player.seekToNext().catch(unlessInterrupted);
   }
 
   async skipToPrevious(): Promise<void> {
-    await this.player.seekToPrevious();
+    await this.player.seekToPrevious().catch(unlessInterrupted);
   }
 
   async rewind(): Promise<void> {
