@@ -170,6 +170,7 @@ test.describe('reporting service events', () => {
       Object.defineProperty(Crypto.prototype, 'subtle', { configurable: true, get: () => undefined });
     });
     await page.goto(app.page);
+    await expect.poll(async () => (await app.pings()).length).toBe(1);
     await page.waitForFunction(() => typeof window.reportImpression === 'function');
     expect(await page.evaluate(() => typeof crypto.subtle)).toBe('undefined');
     await page.evaluate(() => window.reportImpression());

@@ -28,5 +28,7 @@ export class FakeHttpClient implements HttpClient {
 }
 
 function hang(signal: AbortSignal | undefined): Promise<never> {
-  return new Promise((_, fail) => signal?.addEventListener('abort', () => fail(signal.reason), { once: true }));
+  return new Promise((_, fail) =>
+    signal?.addEventListener('abort', () => fail(signal.reason), { once: true }),
+  );
 }
