@@ -171,6 +171,20 @@ describe('ReportingService', () => {
     expect(flags()).toEqual(['l=1 f=1', 'l=0 f=0']);
   });
 
+  it('arms no re-ping in the background when a ping ends after a pause', async () => {
+    const service = await start();
+    http.answer('hang');
+    await vi.advanceTimersByTimeAsync(halfHour);
+    lifecycle.report('paused');
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(service.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(halfHour * 2);
+    lifecycle.report('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
+    expect(service.hasPendingPing).toBe(true);
+  });
+
   it('keeps one chain when a resume comes without a pause', async () => {
     await start();
     await vi.advanceTimersByTimeAsync(600_000);

@@ -53,6 +53,7 @@ export class ReportingService {
   launchFlag = true;
   resumedFlag = false;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #inForeground: boolean;
   /** The ping answer's global ads switch, read by the interstitial show rule. */
   adsEnabled = true;
   /** A per-network ads switch read by the show rule ("admob"); nothing fills it. */
@@ -63,6 +64,7 @@ export class ReportingService {
     readonly settings: ReportingSettings,
     private readonly platform: ReportingPlatform,
   ) {
+    this.#inForeground = platform.lifecycle.isInForeground();
     platform.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
   }
 
@@ -76,7 +78,7 @@ export class ReportingService {
       ReportingService.#instance = service;
       // A page opened in a background tab is an app launched into the background: it first pings
       // when shown, and that ping is a return to the foreground as well as the first since launch.
-      if (platform.lifecycle.isInForeground()) void service.sendPing();
+      if (service.#inForeground) void service.sendPing();
       else service.resumedFlag = true;
     }
     return ReportingService.#instance;
@@ -142,9 +144,11 @@ export class ReportingService {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.#inForeground = false;
       this.resumedFlag = true;
       this.cancelPingTimer();
     } else if (state === 'resumed') {
+      this.#inForeground = true;
       void this.sendPing();
     }
   }
@@ -224,9 +228,13 @@ export class ReportingService {
     }
   }
 
-  /** Any pending re-ping goes first, so a resume without a pause never starts a second chain. */
+  /**
+   * Any pending re-ping goes first, so a resume without a pause never starts a second chain. A ping
+   * that ends after a pause arms nothing: the chain goes on from the ping of the next resume.
+   */
   private armNextPing(): void {
     this.cancelPingTimer();
+    if (!this.#inForeground) return;
     this.#pingTimer = setTimeout(() => {
       this.#pingTimer = undefined;
       void this.sendPing();
