@@ -1,9 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 9199);
 const reportingPort = Number(process.env.E2E_REPORTING_PORT ?? 9301);
+// The reporting service's control-route token: made once by the runner, inherited by its workers.
+process.env.REPORTING_CONTROL_TOKEN ??= randomUUID();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +29,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node tools/reporting/server.mjs --port ${reportingPort} --allow-origin http://127.0.0.1:${appPort} --event-log test-results/reporting/events-${reportingPort}.jsonl`,
+      command: `node tools/reporting/server.mjs --port ${reportingPort} --allow-origin http://127.0.0.1:${appPort} --event-store test-results/reporting/events-${reportingPort}.sqlite --control`,
       url: `http://127.0.0.1:${reportingPort}/__reporting/health`,
       reuseExistingServer: false,
     },

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { printedLines, reportingApp, setPageVisibility } from './helpers/reporting';
 
 const halfHour = 30 * 60 * 1000;
+/** How long the app waits for an answer of the reporting service. */
+const requestTimeout = 30_000;
 
 declare global {
   interface Window {
@@ -90,6 +92,51 @@ test.describe('reporting service pings', () => {
   });
 });
 
+test.describe('reporting service pings under faults', () => {
+  test('a ping the host takes but never answers is given up, and the re-pings go on', async ({ page }) => {
+    const lines = printedLines(page);
+    const app = await reportingApp({ isEnabled: false });
+    // The first two pings hang far longer than any test: only the app's own time-out ends them.
+    await app.addRule({ endpoint: 'ping', delayMs: 600_000, times: 2 });
+    await page.clock.install();
+    await page.goto(app.page);
+    const sent = () => lines.filter((line) => line.startsWith('Ping url -> ')).length;
+    await expect.poll(sent).toBe(1);
+    for (const count of [2, 3]) {
+      await page.clock.fastForward(requestTimeout);
+      await expect
+        .poll(() => lines.filter((line) => line.startsWith('TimeoutException: ')).length)
+        .toBe(count - 1);
+      await page.clock.fastForward(halfHour);
+      await expect.poll(sent).toBe(count);
+    }
+    await expect.poll(async () => flagsOf(await app.pings())).toEqual(['l=0 f=0']);
+    await expect.poll(async () => (await state(page)).adsEnabled).toBe(false);
+  });
+
+  test('a page opened in a background tab pings only once shown, as a return to the foreground', async ({
+    page,
+  }) => {
+    const lines = printedLines(page);
+    const app = await reportingApp();
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    });
+    await page.clock.install();
+    await page.goto(app.page);
+    await state(page);
+    await page.clock.fastForward(halfHour * 2);
+    expect(lines.filter((line) => line.startsWith('Ping url -> '))).toEqual([]);
+    expect(await app.pings()).toEqual([]);
+
+    await setPageVisibility(page, 'visible');
+    await expect.poll(async () => flagsOf(await app.pings())).toEqual(['l=1 f=1']);
+    await page.clock.fastForward(halfHour);
+    await expect.poll(async () => flagsOf(await app.pings())).toEqual(['l=1 f=1', 'l=0 f=0']);
+  });
+});
+
 test.describe('reporting service events', () => {
   test('an impression reaches the service as a verified event and no printed line holds a secret', async ({
     page,
@@ -114,5 +161,21 @@ test.describe('reporting service events', () => {
       /^Report url -> http:\/\/127\.0\.0\.1:\d+\/v3\/event\/\?_v=3&a=\*\*\*&n=admob&e=i&t=\d+&_s=\*\*\*$/,
     );
     expect(lines.filter((line) => line.includes(app.accessToken) || line.includes(app.appKey))).toEqual([]);
+  });
+
+  test('a page without Web Crypto still sends an impression the service verifies', async ({ page }) => {
+    const app = await reportingApp();
+    // What a page served over plain http from a host other than loopback has.
+    await page.addInitScript(() => {
+      Object.defineProperty(Crypto.prototype, 'subtle', { configurable: true, get: () => undefined });
+    });
+    await page.goto(app.page);
+    await expect.poll(async () => (await app.pings()).length).toBe(1);
+    await page.waitForFunction(() => typeof window.reportImpression === 'function');
+    expect(await page.evaluate(() => typeof crypto.subtle)).toBe('undefined');
+    await page.evaluate(() => window.reportImpression());
+    await expect
+      .poll(async () => (await app.events()).map(({ a, n, e }) => ({ a, n, e })))
+      .toEqual([{ a: app.accessToken, n: 'admob', e: 'i' }]);
   });
 });

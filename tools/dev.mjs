@@ -16,7 +16,7 @@ const reporting = await startReportingService({
   port: Number(process.env.REPORTING_PORT ?? reportingSettings.port),
   allowedOrigins: [...reportingSettings.allowedOrigins, `http://127.0.0.1:${appPort}`],
 });
-console.log(`reporting service: ${reporting.origin} (events in ${reporting.eventLog})`);
+console.log(`reporting service: ${reporting.origin} (events in ${reporting.eventStore})`);
 
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', ...viteArgs], {
   stdio: 'inherit',

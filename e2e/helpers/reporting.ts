@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 const origin = `http://127.0.0.1:${Number(process.env.E2E_REPORTING_PORT ?? 9301)}`;
+/** The control routes answer only with the token the test run started the service with. */
+const controlHeaders = { authorization: `Bearer ${process.env.REPORTING_CONTROL_TOKEN ?? ''}` };
 
 export interface Ping {
   a: string;
@@ -30,15 +32,24 @@ export async function reportingApp(answer: Record<string, unknown> = {}) {
     /** What the service answers this app's later pings with. */
     setAnswer: (next: Record<string, unknown>) =>
       post('/__reporting/apps', { accessToken, appKey, answer: next }),
-    pings: async () => (await (await fetch(`${origin}/__reporting/pings?a=${accessToken}`)).json()) as Ping[],
-    events: async () =>
-      (await (await fetch(`${origin}/__reporting/events?a=${accessToken}`)).json()) as ReportedEvent[],
+    pings: () => read<Ping[]>(`/__reporting/pings?a=${accessToken}`),
+    events: () => read<ReportedEvent[]>(`/__reporting/events?a=${accessToken}`),
   };
 }
 
 async function post(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${origin}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { ...controlHeaders, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+}
+
+async function read<T>(path: string): Promise<T> {
+  const response = await fetch(`${origin}${path}`, { headers: controlHeaders });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
 }
 
 /** Every line the page prints, in order. */

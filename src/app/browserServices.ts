@@ -15,7 +15,7 @@ import { openBrowserFileStore } from '../platform/fileStore/browser';
 import { browserHistory } from '../platform/history/browser';
 import { browserDeviceInfo } from '../platform/deviceInfo/browser';
 import { createBrowserAppLifecycle } from '../platform/appLifecycle/browser';
-import { webCryptoHmacSha1 } from '../platform/hmac/browser';
+import { browserHmacSha1 } from '../platform/hmac/browser';
 import { createBrowserHttpClient } from '../platform/http/browser';
 import { createFirebaseCloudCore } from '../platform/cloudCore/browser';
 import type { FirebaseWebOptions } from '../platform/cloudCore/types';
@@ -91,7 +91,7 @@ export function browserServices(o: Partial<AppServices> = {}, options: BrowserAp
     fileStore,
     history: o.history ?? browserHistory(),
     addressing: o.addressing ?? pathAddressing(import.meta.env.BASE_URL),
-    hmacSha1: o.hmacSha1 ?? webCryptoHmacSha1,
+    hmacSha1: o.hmacSha1 ?? browserHmacSha1(),
     hostLookup: o.hostLookup ?? browserHostLookup(),
     idle,
     isolates: o.isolates ?? workerTickIsolateSpawner,

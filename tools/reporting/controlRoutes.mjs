@@ -1,5 +1,8 @@
 // The endpoints under /__reporting/ through which tests add apps and rules and read what the
-// service has recorded.
+// service has recorded. They exist only in a service started for tests, and answer only a request
+// that carries their token as a bearer token, with a JSON body where it sends one: neither a form
+// nor any cross-site request that a page can send without a preflight can carry either.
+import { timingSafeEqual } from 'node:crypto';
 import { BadRequest } from './errors.mjs';
 
 /**
@@ -8,7 +11,7 @@ import { BadRequest } from './errors.mjs';
  * @property {(input: unknown) => string} addRule
  * @property {(id: string) => boolean} removeRule
  * @property {(a: string | null) => import('./pingRoute.mjs').Ping[]} pings
- * @property {(a: string | null) => import('./eventRoute.mjs').RecordedEvent[]} events
+ * @property {(a: string | null) => import('./eventStore.mjs').RecordedEvent[]} events
  */
 
 const maxBodyBytes = 16 * 1024;
@@ -18,6 +21,8 @@ const maxBodyBytes = 16 * 1024;
  * @returns {Promise<unknown>}
  */
 async function readJsonBody(req) {
+  const type = (req.headers['content-type'] ?? '').split(';', 1)[0]?.trim().toLowerCase();
+  if (type !== 'application/json') throw new BadRequest(415, 'the body must be sent as application/json');
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
@@ -35,14 +40,29 @@ async function readJsonBody(req) {
 
 /**
  * @param {import('node:http').IncomingMessage} req
+ * @param {string} token
+ */
+function hasToken(req, token) {
+  const given = Buffer.from(req.headers.authorization ?? '', 'utf8');
+  const expected = Buffer.from(`Bearer ${token}`, 'utf8');
+  if (given.length !== expected.length) {
+    timingSafeEqual(expected, expected);
+    return false;
+  }
+  return timingSafeEqual(given, expected);
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {URL} url
  * @param {ReportingControl} control
  * @param {ReturnType<typeof import('./responses.mjs').responses>['send']} send
+ * @param {string} token
  */
-export async function handleControl(req, res, url, control, send) {
+export async function handleControl(req, res, url, control, send, token) {
   const path = url.pathname;
-  if (path === '/__reporting/health' && req.method === 'GET') return send(req, res, 200, { status: 'ok' });
+  if (!hasToken(req, token)) throw new BadRequest(401, 'the control routes need their token');
   if (path === '/__reporting/apps' && req.method === 'POST') {
     const app = control.addApp(await readJsonBody(req));
     return send(req, res, 200, { accessToken: app.accessToken });

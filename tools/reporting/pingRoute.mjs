@@ -10,10 +10,10 @@ import { knownApp, requireQuery } from './query.mjs';
 
 /**
  * @param {URLSearchParams} params
- * @param {{ apps: Map<string, App>, pings: Ping[], answer: PingAnswer }} service
+ * @param {{ apps: Map<string, App>, recordPing: (ping: Ping) => void, answer: PingAnswer }} service
  * @returns {PingAnswer}
  */
-export function handlePing(params, { apps, pings, answer }) {
+export function handlePing(params, { apps, recordPing, answer }) {
   const q = requireQuery(params, ['_v', 'a', 'l', 'f', '_cb']);
   if (q._v !== '3') throw new BadRequest(400, 'unsupported version "_v"');
   const app = knownApp(apps, params);
@@ -21,7 +21,7 @@ export function handlePing(params, { apps, pings, answer }) {
     if (q[flag] !== '0' && q[flag] !== '1') throw new BadRequest(400, `"${flag}" must be 0 or 1`);
   }
   if (!/^\d{1,16}$/.test(/** @type {string} */ (q._cb))) throw new BadRequest(400, '"_cb" must be a number');
-  pings.push({
+  recordPing({
     a: app.accessToken,
     l: /** @type {string} */ (q.l),
     f: /** @type {string} */ (q.f),

@@ -1,17 +1,20 @@
 // Our own reporting service: answers the app's pings with the ads switch, the interstitial delay
-// and the splash bounds of its settings file, and records signed impression events in an
-// append-only log. Test rules (delay, fail with a status, non-JSON body) let browser tests drive
-// the app's failure paths, each test with an app (access token) of its own.
+// and the splash bounds of its settings file, and stores signed impression events in an SQLite
+// database. Started for tests (--control), it also has control routes: test rules (delay, fail
+// with a status, non-JSON body) let browser tests drive the app's failure paths, each test with an
+// app (access token) of its own, and read-back routes give what it recorded.
 //
 // Run: node tools/reporting/server.mjs [--settings FILE] [--port 9300] [--host 127.0.0.1]
-//      [--allow-origin ORIGIN]... [--event-log FILE]
+//      [--allow-origin ORIGIN]... [--event-store FILE] [--control]
+// --control reads the control routes' token from the environment variable REPORTING_CONTROL_TOKEN.
 import { STATUS_CODES, createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { waitSet } from '../waits.mjs';
 import { handleControl } from './controlRoutes.mjs';
 import { BadRequest } from './errors.mjs';
-import { handleEvent, openEventLog } from './eventRoute.mjs';
+import { handleEvent } from './eventRoute.mjs';
+import { openEventStore } from './eventStore.mjs';
 import { handlePing } from './pingRoute.mjs';
 import { responses } from './responses.mjs';
 import { ruleBook } from './rules.mjs';
@@ -21,7 +24,7 @@ import { defaultSettingsFile, loadSettings, validateApp } from './settings.mjs';
  * @typedef {import('./settings.mjs').App} App
  * @typedef {import('./settings.mjs').Settings} Settings
  * @typedef {import('./pingRoute.mjs').Ping} Ping
- * @typedef {import('./eventRoute.mjs').RecordedEvent} RecordedEvent
+ * @typedef {import('./eventStore.mjs').RecordedEvent} RecordedEvent
  * @typedef {import('./controlRoutes.mjs').ReportingControl} ReportingControl
  */
 
@@ -30,9 +33,16 @@ export { loadSettings };
 /** Longer query strings are refused before they are parsed. */
 export const maxUrlLength = 2048;
 
+/** Pings kept for the read-back route, the latest ones; only a service started for tests keeps any. */
+export const maxRecordedPings = 10_000;
+
+/** The environment variable that holds the control routes' token for `--control`. */
+export const controlTokenVariable = 'REPORTING_CONTROL_TOKEN';
+
 /**
- * Starts a service. `port: 0` takes any free port; the bound one is in the result.
- * @param {Partial<Settings> & { settingsFile?: string, now?: () => number }} [options]
+ * Starts a service. `port: 0` takes any free port; the bound one is in the result. The control
+ * routes exist only with `control`, and answer only requests that carry its token.
+ * @param {Partial<Settings> & { settingsFile?: string, now?: () => number, control?: { token: string } }} [options]
  */
 export async function startReportingService(options = {}) {
   const base = loadSettings(options.settingsFile ?? defaultSettingsFile);
@@ -40,16 +50,19 @@ export async function startReportingService(options = {}) {
     ...base,
     ...Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)),
   };
+  if (options.control && !(typeof options.control.token === 'string' && options.control.token.length >= 16)) {
+    throw new Error('the control routes need a token of at least 16 characters');
+  }
   const now = options.now ?? Date.now;
   /** @type {Map<string, App>} */
   const apps = new Map(settings.apps.map((app) => [app.accessToken, app]));
   const rules = ruleBook();
   /** @type {Ping[]} */
   const pings = [];
-  /** @type {RecordedEvent[]} */
-  const events = [];
-  const log = openEventLog(settings.eventLog, now);
+  const store = openEventStore(settings.eventStore);
   const { corsHeaders, send, sendHtml } = responses(settings.allowedOrigins);
+  // The control routes answer no page of any origin.
+  const sendToTest = responses([]).send;
 
   const { wait, endAll } = waitSet();
 
@@ -79,15 +92,28 @@ export async function startReportingService(options = {}) {
   /** @type {ReportingControl} */
   const control = {
     addApp(input) {
-      const app = validateApp(input, 'app');
+      let app;
+      try {
+        app = validateApp(input, 'app');
+      } catch (error) {
+        throw new BadRequest(400, error instanceof Error ? error.message : String(error));
+      }
       apps.set(app.accessToken, app);
       return app;
     },
     addRule: (input) => rules.add(input),
     removeRule: (id) => rules.remove(id),
     pings: (a) => pings.filter((p) => a === null || p.a === a),
-    events: (a) => events.filter((e) => a === null || e.a === a),
+    events: (a) => store.events(a),
   };
+  const controlToken = options.control?.token;
+
+  /** @param {Ping} ping */
+  function recordPing(ping) {
+    if (controlToken === undefined) return;
+    pings.push(ping);
+    if (pings.length > maxRecordedPings) pings.splice(0, pings.length - maxRecordedPings);
+  }
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -95,7 +121,16 @@ export async function startReportingService(options = {}) {
    */
   async function handle(req, res) {
     if ((req.url ?? '').length > maxUrlLength) throw new BadRequest(414, 'URI too long');
-    const url = new URL(req.url ?? '/', 'http://reporting.invalid');
+    const url = requestTarget(req.url ?? '/');
+    const isControl = url.pathname.startsWith('/__reporting/') && url.pathname !== '/__reporting/health';
+    if (isControl) {
+      if (controlToken === undefined) return send(req, res, 404, { error: 'Not Found' });
+      controlResponses.add(res);
+      return handleControl(req, res, url, control, sendToTest, controlToken);
+    }
+    if (url.pathname === '/__reporting/health' && req.method === 'GET') {
+      return sendToTest(req, res, 200, { status: 'ok' });
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         ...corsHeaders(req),
@@ -105,7 +140,6 @@ export async function startReportingService(options = {}) {
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__reporting/')) return handleControl(req, res, url, control, send);
     /** @type {'ping' | 'event' | undefined} */
     const endpoint =
       url.pathname === '/v3/ping/' ? 'ping' : url.pathname === '/v3/event/' ? 'event' : undefined;
@@ -113,19 +147,27 @@ export async function startReportingService(options = {}) {
     if (req.method !== 'GET') return send(req, res, 405, { error: 'Method Not Allowed' });
     if (await applyRule(req, res, endpoint, url.searchParams)) return;
     if (endpoint === 'ping') {
-      return send(req, res, 200, handlePing(url.searchParams, { apps, pings, answer: settings.answer }));
+      return send(req, res, 200, handlePing(url.searchParams, { apps, recordPing, answer: settings.answer }));
     }
-    handleEvent(url.searchParams, { apps, events, log, now });
+    handleEvent(url.searchParams, { apps, store, now });
     return send(req, res, 204);
   }
 
+  /** Answers of the control routes, errors included, which carry no CORS headers. */
+  const controlResponses = new WeakSet();
   let closed = false;
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
+      const reply = controlResponses.has(res) ? sendToTest : send;
+      if (error instanceof BadRequest) {
+        console.error(`reporting service: ${error.status} ${requestLine(req)}: ${error.message}`);
+        if (res.headersSent) return res.destroy();
+        return reply(req, res, error.status, { error: error.message });
+      }
+      // Nothing was stored: the client may send the same event again.
+      console.error(`reporting service: 500 ${requestLine(req)}:`, error);
       if (res.headersSent) return res.destroy();
-      if (error instanceof BadRequest) return send(req, res, error.status, { error: error.message });
-      console.error('reporting service:', error);
-      send(req, res, 500, { error: 'Internal Server Error' });
+      reply(req, res, 500, { error: 'Internal Server Error' });
     });
   });
   await new Promise((done, fail) => {
@@ -136,7 +178,7 @@ export async function startReportingService(options = {}) {
   return {
     origin: `http://${settings.host}:${address.port}`,
     port: address.port,
-    eventLog: settings.eventLog,
+    eventStore: settings.eventStore,
     control,
     async close() {
       if (closed) return;
@@ -144,24 +186,55 @@ export async function startReportingService(options = {}) {
       endAll();
       server.closeAllConnections();
       await new Promise((done) => server.close(() => done(undefined)));
-      log.close();
+      store.close();
     },
   };
 }
 
+/**
+ * The request target as a URL; a target that is no URL (`//[`, `http://a:99999/`) is refused.
+ * @param {string} target
+ */
+function requestTarget(target) {
+  try {
+    return new URL(target, 'http://reporting.invalid');
+  } catch {
+    throw new BadRequest(400, 'malformed request target');
+  }
+}
+
+/**
+ * The request as a log line names it: the method and the path, never the query, which holds the
+ * access token and the signature.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function requestLine(req) {
+  const target = req.url ?? '';
+  const path = target.split('?', 1)[0] ?? '';
+  const printable = /^[\x21-\x7e]{1,200}$/.test(path) ? path : '(unprintable target)';
+  return `${req.method} ${printable}`;
+}
+
 /** @param {string[]} args */
 function parseArgs(args) {
-  /** @type {{ settingsFile?: string, port?: number, host?: string, allowedOrigins?: string[], eventLog?: string }} */
+  /** @type {{ settingsFile?: string, port?: number, host?: string, allowedOrigins?: string[], eventStore?: string, control?: { token: string } }} */
   const options = {};
   const extraOrigins = [];
   for (let i = 0; i < args.length; i += 2) {
     const [flag, value] = [args[i], args[i + 1]];
+    if (flag === '--control') {
+      const token = process.env[controlTokenVariable];
+      if (!token) throw new Error(`--control needs the token in ${controlTokenVariable}`);
+      options.control = { token };
+      i -= 1;
+      continue;
+    }
     if (value === undefined) throw new Error(`${flag} needs a value`);
     if (flag === '--settings') options.settingsFile = resolve(value);
     else if (flag === '--port') options.port = Number(value);
     else if (flag === '--host') options.host = value;
     else if (flag === '--allow-origin') extraOrigins.push(value);
-    else if (flag === '--event-log') options.eventLog = resolve(value);
+    else if (flag === '--event-store') options.eventStore = resolve(value);
     else throw new Error(`unknown option ${flag}`);
   }
   if (options.port === undefined && process.env.REPORTING_PORT)
@@ -179,8 +252,10 @@ function parseArgs(args) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    const service = await startReportingService(parseArgs(process.argv.slice(2)));
-    console.log(`reporting service: ${service.origin} (events in ${service.eventLog})`);
+    const options = parseArgs(process.argv.slice(2));
+    const service = await startReportingService(options);
+    const mode = options.control ? ', control routes on' : '';
+    console.log(`reporting service: ${service.origin} (events in ${service.eventStore}${mode})`);
     const stop = () => service.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -1,4 +1,4 @@
-// The settings file: the service's port, host and allowed origins, its event log, and the apps it
+// The settings file: the service's port, host and allowed origins, its event store, and the apps it
 // knows with their ping answers.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
  * @property {number} port
  * @property {string} host
  * @property {string[]} allowedOrigins
- * @property {string} eventLog path of the event log (one JSON line per event)
+ * @property {string} eventStore path of the SQLite database of accepted events
  * @property {App[]} apps
  * @property {PingAnswer} answer the ping answer of apps without their own
  */
@@ -87,7 +87,7 @@ export function loadSettings(file = defaultSettingsFile) {
     port,
     host: typeof raw.host === 'string' ? raw.host : '127.0.0.1',
     allowedOrigins: origins,
-    eventLog: resolve(dirname(file), typeof raw.eventLog === 'string' ? raw.eventLog : 'events.jsonl'),
+    eventStore: resolve(dirname(file), typeof raw.eventStore === 'string' ? raw.eventStore : 'events.sqlite'),
     apps: raw.apps.map((app, i) => validateApp(app, `apps[${i}]`)),
     answer: validateAnswer(raw.answer ?? {}, 'answer'),
   };

@@ -33,4 +33,13 @@ describe('BrowserAppLifecycle', () => {
     page.set('visible');
     expect(states).toEqual(['resumed']);
   });
+
+  it('tells whether the page is in the foreground now', () => {
+    const page = new PageVisibility();
+    const lifecycle = new BrowserAppLifecycle(page);
+    const seen = [lifecycle.isInForeground()];
+    page.set('hidden');
+    seen.push(lifecycle.isInForeground());
+    expect(seen).toEqual([true, false]);
+  });
 });

@@ -11,6 +11,10 @@ interface VisibilitySource extends EventTarget {
 export class BrowserAppLifecycle implements AppLifecycle {
   constructor(private readonly source: VisibilitySource = globalThis.document) {}
 
+  isInForeground(): boolean {
+    return this.source.visibilityState === 'visible';
+  }
+
   addObserver(observer: AppLifecycleObserver): () => void {
     let visible = this.source.visibilityState === 'visible';
     const onChange = () => {

@@ -5,6 +5,8 @@ export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 /** Tells observers when the app leaves and returns to the foreground. */
 export interface AppLifecycle {
+  /** Whether the app is in the foreground now: a page opened in a background tab is not. */
+  isInForeground(): boolean;
   /** Returns the function that removes the observer. */
   addObserver(observer: AppLifecycleObserver): () => void;
 }

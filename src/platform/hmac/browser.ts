@@ -1,3 +1,5 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 import type { HmacSha1 } from './types';
 
 /** HMAC-SHA1 through Web Crypto, which pages on http loopback hosts have too. */
@@ -12,3 +14,16 @@ export const webCryptoHmacSha1: HmacSha1 = async (key, data) => {
   );
   return new Uint8Array(await subtle.sign('HMAC', cryptoKey, data as BufferSource));
 };
+
+/** The same digest computed in script, for pages that have no Web Crypto. */
+export const scriptHmacSha1: HmacSha1 = (key, data) => Promise.resolve(hmac(sha1, key, data));
+
+/**
+ * Web Crypto where the page has it; a page served over plain http from a host other than
+ * loopback is not a secure context and has no `crypto.subtle`, so it signs in script.
+ */
+export function browserHmacSha1(
+  crypto: { readonly subtle?: SubtleCrypto } | undefined = globalThis.crypto,
+): HmacSha1 {
+  return crypto?.subtle ? webCryptoHmacSha1 : scriptHmacSha1;
+}

@@ -17,6 +17,17 @@ describe('BrowserHttpClient', () => {
     ]);
   });
 
+  it('ends the request when its signal aborts, failing with the reason', async () => {
+    const client = new BrowserHttpClient(
+      (_url, init) =>
+        new Promise((_, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal!.reason))),
+    );
+    const controller = new AbortController();
+    const request = client.get('http://127.0.0.1:1/', { signal: controller.signal });
+    controller.abort(new Error('too late'));
+    await expect(request).rejects.toThrow('too late');
+  });
+
   it('fails when no answer came', async () => {
     const client = new BrowserHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(client.get('http://127.0.0.1:1/')).rejects.toThrow('Failed to fetch');

@@ -1,6 +1,7 @@
-import type { HttpClient, HttpResponse } from './types';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from './types';
 
-type Answer = HttpResponse | Error | ((url: string) => HttpResponse | Error);
+/** `'hang'`: the host took the request and never answers; only an abort ends it. */
+type Answer = HttpResponse | Error | 'hang' | ((url: string) => HttpResponse | Error);
 
 /**
  * Records every requested URL and answers from a queue; without a queued answer it uses
@@ -16,11 +17,18 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push(url);
     const next = this.#queue.shift() ?? this.fallback;
+    if (next === 'hang') return hang(options.signal);
     const answer = typeof next === 'function' ? next(url) : next;
     if (answer instanceof Error) throw answer;
     return answer;
   }
+}
+
+function hang(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, fail) =>
+    signal?.addEventListener('abort', () => fail(signal.reason), { once: true }),
+  );
 }

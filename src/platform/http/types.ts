@@ -4,8 +4,13 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+export interface HttpRequestOptions {
+  /** Ends the request (connection and body) when it aborts; the GET then fails with its reason. */
+  readonly signal?: AbortSignal;
+}
+
 /** A plain HTTP client: no headers of the app's own, no retries. */
 export interface HttpClient {
   /** Fails only when no answer came (no network, refused, aborted). */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

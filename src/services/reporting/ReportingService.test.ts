@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
-import { webCryptoHmacSha1 } from '../../platform/hmac/browser';
+import { browserHmacSha1, scriptHmacSha1, webCryptoHmacSha1 } from '../../platform/hmac/browser';
 import { FakeHttpClient } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
-import { ReportingService } from './ReportingService';
+import { ReportingService, requestTimeoutMs } from './ReportingService';
 import { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
@@ -24,10 +24,17 @@ describe('signReportingRequest', () => {
     ['9c4e1a7b', `${token}:1767225600000:admob:i`, '_GsO5ofxWKMuiOGzt7Spgf15Ybw'],
     ['0badc0de', 'token:1:admob:i', 'dmGdgDclYviHbAclF9xFqwfU0RQ'],
     ['9c4e1a7b', 'ünïcødé:ß', 'Hara8VLrLCNmetRMa8oEDTfY_dw'],
-  ])('keyed with %s signs %s as %s', async (key, text, expected) => {
-    const signature = await signReportingRequest(webCryptoHmacSha1, key, text);
-    expect(signature).toBe(expected);
-    expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
+  ])('keyed with %s signs %s as %s, with Web Crypto and without', async (key, text, expected) => {
+    for (const hmac of [webCryptoHmacSha1, scriptHmacSha1]) {
+      const signature = await signReportingRequest(hmac, key, text);
+      expect(signature).toBe(expected);
+      expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
+    }
+  });
+
+  it('signs in script where the page has no Web Crypto', () => {
+    expect(browserHmacSha1({})).toBe(scriptHmacSha1);
+    expect(browserHmacSha1(globalThis.crypto)).toBe(webCryptoHmacSha1);
   });
 });
 
@@ -122,6 +129,60 @@ describe('ReportingService', () => {
     await vi.advanceTimersByTimeAsync(halfHour);
     await vi.advanceTimersByTimeAsync(halfHour);
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0', 'l=0 f=0']);
+  });
+
+  it('gives up a ping the host never answers and arms the next one all the same', async () => {
+    http.fallback = 'hang';
+    const service = await start();
+    expect(service.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(printed.at(-1)).toBe(
+      `TimeoutException: The reporting service gave no answer within ${requestTimeoutMs} ms`,
+    );
+    expect(service.hasPendingPing).toBe(true);
+    const counts = [http.requests.length];
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(halfHour + requestTimeoutMs);
+      counts.push(http.requests.length);
+    }
+    expect(counts).toEqual([1, 2, 3]);
+    http.fallback = { status: 200, body: '{"isEnabled":false}' };
+    await vi.advanceTimersByTimeAsync(halfHour);
+    expect([http.requests.length, service.adsEnabled]).toEqual([4, false]);
+  });
+
+  it('gives up a hung event request after printing why', async () => {
+    const service = await start();
+    http.answer('hang');
+    const reported = service.reportInterstitialImpression();
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await expect(reported).resolves.toBeUndefined();
+    expect(printed.at(-1)).toMatch(/^TimeoutException: /);
+  });
+
+  it('a page opened hidden sends nothing until shown, then pings once as launched and resumed', async () => {
+    lifecycle = new FakeAppLifecycle(false);
+    const service = await start();
+    await vi.advanceTimersByTimeAsync(halfHour * 2);
+    expect([http.requests, service.hasPendingPing]).toEqual([[], false]);
+    lifecycle.report('resumed');
+    await vi.advanceTimersByTimeAsync(halfHour);
+    expect(flags()).toEqual(['l=1 f=1', 'l=0 f=0']);
+  });
+
+  it('arms no re-ping in the background when a ping ends after a pause', async () => {
+    const service = await start();
+    http.answer('hang');
+    await vi.advanceTimersByTimeAsync(halfHour);
+    lifecycle.report('paused');
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(service.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(halfHour * 2);
+    lifecycle.report('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
+    expect(service.hasPendingPing).toBe(true);
   });
 
   it('keeps one chain when a resume comes without a pause', async () => {

@@ -1,10 +1,10 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/appLifecycle/types';
 import type { HmacSha1 } from '../../platform/hmac/types';
-import type { HttpClient } from '../../platform/http/types';
+import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import { printLine } from '../../toolkit/debugPrint';
-import { FormatException, StateError } from '../../toolkit/exceptions';
+import { FormatException, StateError, TimeoutException } from '../../toolkit/exceptions';
 import type { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
@@ -19,7 +19,12 @@ export interface ReportingPlatform {
 /** A re-ping 30 minutes after each ping's answer or failure. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
-/** Stands in until a platform is given: every request fails and says why, nothing is sent. */
+/**
+ * A ping or an event with no answer by then is given up: a host that takes the connection and
+ * never answers would otherwise hold the ping, and with it the chain of re-pings, for good.
+ */
+export const requestTimeoutMs = 30_000;
+
 /** What the ping answer and the promotion change of the interstitials. */
 export interface InterstitialSettings {
   readonly interstitialDelayMs: number | undefined;
@@ -28,9 +33,10 @@ export interface InterstitialSettings {
   setExcludedPaths(paths: readonly string[]): void;
 }
 
+/** Stands in until a platform is given: every request fails and says why, nothing is sent. */
 const unwiredPlatform: ReportingPlatform = {
   http: { get: () => Promise.reject(new StateError('The reporting service was given no HTTP client')) },
-  lifecycle: { addObserver: () => () => {} },
+  lifecycle: { isInForeground: () => true, addObserver: () => () => {} },
   hmacSha1: () => Promise.reject(new StateError('The reporting service was given no HMAC')),
 };
 
@@ -47,6 +53,7 @@ export class ReportingService {
   launchFlag = true;
   resumedFlag = false;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #inForeground: boolean;
   /** The ping answer's global ads switch, read by the interstitial show rule. */
   adsEnabled = true;
   /** A per-network ads switch read by the show rule ("admob"); nothing fills it. */
@@ -57,6 +64,7 @@ export class ReportingService {
     readonly settings: ReportingSettings,
     private readonly platform: ReportingPlatform,
   ) {
+    this.#inForeground = platform.lifecycle.isInForeground();
     platform.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
   }
 
@@ -66,8 +74,12 @@ export class ReportingService {
     platform: ReportingPlatform = unwiredPlatform,
   ): ReportingService {
     if (!ReportingService.#instance) {
-      ReportingService.#instance = new ReportingService(interstitialManager, settings, platform);
-      void ReportingService.#instance.sendPing();
+      const service = new ReportingService(interstitialManager, settings, platform);
+      ReportingService.#instance = service;
+      // A page opened in a background tab is an app launched into the background: it first pings
+      // when shown, and that ping is a return to the foreground as well as the first since launch.
+      if (service.#inForeground) void service.sendPing();
+      else service.resumedFlag = true;
     }
     return ReportingService.#instance;
   }
@@ -119,7 +131,7 @@ export class ReportingService {
         ['_cb', String(Date.now())],
       ]);
       printLine(`Ping url -> ${maskSecrets(url)}`);
-      const response = await this.platform.http.get(url);
+      const response = await this.getWithTimeout(url);
       const answer = decodeJson(response.body);
       printLine(JSON.stringify(answer));
       this.applyAnswer(answer);
@@ -132,9 +144,11 @@ export class ReportingService {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.#inForeground = false;
       this.resumedFlag = true;
       this.cancelPingTimer();
     } else if (state === 'resumed') {
+      this.#inForeground = true;
       void this.sendPing();
     }
   }
@@ -154,7 +168,7 @@ export class ReportingService {
         ['_s', s],
       ]);
       printLine(`Report url -> ${maskSecrets(url)}`);
-      await this.platform.http.get(url);
+      await this.getWithTimeout(url);
     } catch (error) {
       printLine(String(error));
     }
@@ -166,6 +180,28 @@ export class ReportingService {
 
   closeSplashDelays(): void {
     this.#splashDelays.complete();
+  }
+
+  /** The GET, aborted and failed with a time-out when no answer came in time. */
+  private async getWithTimeout(url: string): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => {
+        const timeout = new TimeoutException(
+          `The reporting service gave no answer within ${requestTimeoutMs} ms`,
+          requestTimeoutMs,
+        );
+        controller.abort(timeout);
+        fail(timeout);
+      }, requestTimeoutMs);
+    });
+    try {
+      // The deadline holds even for a client that does not honour the signal.
+      return await Promise.race([this.platform.http.get(url, { signal: controller.signal }), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Keys in order; a failing key stops the rest, and what came before it stays applied. */
@@ -192,9 +228,13 @@ export class ReportingService {
     }
   }
 
-  /** Any pending re-ping goes first, so a resume without a pause never starts a second chain. */
+  /**
+   * Any pending re-ping goes first, so a resume without a pause never starts a second chain. A ping
+   * that ends after a pause arms nothing: the chain goes on from the ping of the next resume.
+   */
   private armNextPing(): void {
     this.cancelPingTimer();
+    if (!this.#inForeground) return;
     this.#pingTimer = setTimeout(() => {
       this.#pingTimer = undefined;
       void this.sendPing();
