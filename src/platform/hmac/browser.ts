@@ -1,5 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
 import type { HmacSha1 } from './types';
 
 /** HMAC-SHA1 through Web Crypto, which pages on http loopback hosts have too. */
@@ -15,8 +13,17 @@ export const webCryptoHmacSha1: HmacSha1 = async (key, data) => {
   return new Uint8Array(await subtle.sign('HMAC', cryptoKey, data as BufferSource));
 };
 
-/** The same digest computed in script, for pages that have no Web Crypto. */
-export const scriptHmacSha1: HmacSha1 = (key, data) => Promise.resolve(hmac(sha1, key, data));
+/**
+ * The same digest computed in script, for pages that have no Web Crypto. Fetched on first use:
+ * secure pages, nearly all of them, never need it.
+ */
+export const scriptHmacSha1: HmacSha1 = async (key, data) => {
+  const [{ hmac }, { sha1 }] = await Promise.all([
+    import('@noble/hashes/hmac.js'),
+    import('@noble/hashes/legacy.js'),
+  ]);
+  return hmac(sha1, key, data);
+};
 
 /**
  * Web Crypto where the page has it; a page served over plain http from a host other than
