@@ -85,3 +85,24 @@ test.describe('crash reports', () => {
     expect(events).toHaveLength(0);
   });
 });
+
+test.describe('a test-ads setting the app cannot read', () => {
+  for (const [label, path, stored] of [
+    ['an unknown part in the address', '/?testAds=bogus', null],
+    ['a trailing comma in the address', '/?testAds=all=fill,', null],
+    ['a stored value', '/', '%%%'],
+  ] as const) {
+    test(`${label} is ignored and the app starts, now and on the next start`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      if (stored !== null) {
+        await page.addInitScript((value) => window.localStorage.setItem('pelmira.testAds', value), stored);
+      }
+      for (let start = 0; start < 2; start++) {
+        await page.goto(path);
+        await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
