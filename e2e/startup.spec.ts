@@ -63,6 +63,31 @@ test.describe('crash reports', () => {
     expect(Object.entries(event!.tags ?? {})).toEqual(Object.entries(expectedTags));
   });
 
+  test('a crash reporter whose fetch failed is fetched again, and the error that waited reaches the transport', async ({
+    page,
+  }) => {
+    const events = await captureCrashReports(page);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let aborted = 0;
+    await page.route('**/assets/sentrySdk-*.js', async (route) => {
+      if (aborted++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => aborted).toBe(1);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown while the reporter was missing');
+      });
+    });
+    await expect
+      .poll(() => events.map((event) => event.exception?.values?.[0]?.value))
+      .toEqual(['thrown while the reporter was missing']);
+    expect(pageErrors).toEqual(['thrown while the reporter was missing']);
+  });
+
   test('a capture with a text hint carries the "activity" tag beside the others', async ({ page }) => {
     const events = await captureCrashReports(page);
     await page.goto('/harness/crash.html?hint=Gallery%20page&message=hinted');

@@ -38,7 +38,14 @@ describe('the test network behaviour', () => {
     it.each([
       ['a readable address wins', '?testAds=all=fail', 'banner=fail', 'native=fail', allFail, 0],
       ['an unreadable address gives way to storage', '?testAds=bogus', 'banner=fail', '', bannerFail, 1],
-      ['a trailing comma in the address is unreadable', '?testAds=all=fill,', null, 'banner=fail', bannerFail, 1],
+      [
+        'a trailing comma in the address is unreadable',
+        '?testAds=all=fill,',
+        null,
+        'banner=fail',
+        bannerFail,
+        1,
+      ],
       ['unreadable storage gives way to the build', '', '%%%', 'banner=fail', bannerFail, 1],
       ['nothing readable: every format fills', '?testAds=bogus', '%%%', 'delay=soon', fillEverything, 3],
     ] as const)('%s', (_, search, stored, build, expected, logLines) => {
