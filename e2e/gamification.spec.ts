@@ -125,6 +125,29 @@ test.describe('the promotion banner', () => {
   });
 });
 
+test.describe('the promotion offline', () => {
+  test("its page shows the app's error page, which the service worker kept after one visit", async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, banner);
+    await expect(promotionBanner(page)).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Play now' }).click();
+    const frame = page.frameLocator('[data-testid="gamification-web-page"] iframe');
+    await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    await expect(page.getByTestId('gamification-web-page').getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
 test.describe('the promotion icon', () => {
   for (const [location, first] of [
     ['right', 'label'],

@@ -35,6 +35,18 @@ test('an interceptor that throws is reported with the hint, and the page opens a
   expect(events).toEqual(['GalleryActivity']);
 });
 
+test('an interceptor that throws while the crash reporter cannot be fetched holds the page a short while at most', async ({
+  page,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.route('**/assets/sentrySdk-*.js', (route) => route.abort());
+  await openHome(page, 'throw');
+  await page.getByRole('button', { name: 'Pelmira' }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible({ timeout: 5_000 });
+  expect(pageErrors).toEqual([]);
+});
+
 test('closing a menu over an activity page runs no interceptor', async ({ page }) => {
   const events = navigationEvents(page);
   await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));

@@ -168,6 +168,41 @@ test.describe('an app that starts offline', () => {
   });
 });
 
+test.describe('a visit that goes offline', () => {
+  for (const reload of [false, true]) {
+    test(`after one visit, pages opened for the first time offline open${reload ? ' after an offline start' : ''}, with nothing uncaught`, async ({
+      page,
+      context,
+    }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+      await page.goto('/');
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+
+      await context.setOffline(true);
+      if (reload) {
+        await page.reload();
+        await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      }
+      await page.getByRole('button', { name: 'Pelmira' }).click();
+      await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Bonus Soundboards' }).click();
+      await page.getByRole('button', { name: 'Air Horn Sounds' }).click();
+      const board = page.getByRole('main', { name: 'Audio player page' });
+      // Its tracks were never listed online, so they are not there; its code is.
+      await expect(board.getByText('Failed to get audio track. Is the device online?.')).toBeVisible();
+      await expect(page.getByText('This page could not be loaded. Is the device online?')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('a locked-down page', () => {
   test('the built app allows what it uses and refuses other hosts', async ({ page }) => {
     await page.addInitScript(() => {

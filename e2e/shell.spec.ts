@@ -78,3 +78,43 @@ test.describe('page shell', () => {
     expect(await button.innerText()).toBe('Try again');
   });
 });
+
+test.describe('a page whose code is on its way or cannot be fetched', () => {
+  for (const [name, open, code, screen] of [
+    ['About', (page: Page) => page.goto('/about'), '**/assets/AboutPage-*.js', 'About page'],
+    [
+      'a soundboard',
+      async (page: Page) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: soundboard.dashboard }).click();
+        await page.getByRole('button', { name: soundboard.title }).click();
+      },
+      '**/assets/AudioPlayerPage-*.js',
+      soundboard.screen,
+    ],
+  ] as const) {
+    test(`${name} stands in its frame with Back, while its code loads and once it failed`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+      const held: Array<() => Promise<void>> = [];
+      let holding = true;
+      await page.route(code, async (route) => {
+        if (holding) held.push(() => route.abort('internetdisconnected'));
+        else await route.abort('internetdisconnected');
+      });
+      await open(page);
+      const main = page.getByRole('main', { name: screen });
+      await expect(main).toBeVisible();
+      await expect(main.getByRole('button', { name: 'Back' })).toBeVisible();
+
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      holding = false;
+      for (const abort of held.splice(0)) await abort();
+      await expect(main.getByRole('heading', { name: 'Network error' })).toBeVisible();
+      await expect(main.getByRole('button', { name: 'Back' })).toBeVisible();
+      await main.getByRole('button', { name: 'Back' }).click();
+      await expect(main).toHaveCount(0);
+    });
+  }
+});

@@ -63,6 +63,31 @@ test.describe('crash reports', () => {
     expect(Object.entries(event!.tags ?? {})).toEqual(Object.entries(expectedTags));
   });
 
+  test('a crash reporter whose fetch failed is fetched again, and the error that waited reaches the transport', async ({
+    page,
+  }) => {
+    const events = await captureCrashReports(page);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let aborted = 0;
+    await page.route('**/assets/sentrySdk-*.js', async (route) => {
+      if (aborted++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => aborted).toBe(1);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown while the reporter was missing');
+      });
+    });
+    await expect
+      .poll(() => events.map((event) => event.exception?.values?.[0]?.value))
+      .toEqual(['thrown while the reporter was missing']);
+    expect(pageErrors).toEqual(['thrown while the reporter was missing']);
+  });
+
   test('a capture with a text hint carries the "activity" tag beside the others', async ({ page }) => {
     const events = await captureCrashReports(page);
     await page.goto('/harness/crash.html?hint=Gallery%20page&message=hinted');
@@ -84,4 +109,25 @@ test.describe('crash reports', () => {
     await expect(page.locator('#status')).toHaveText('captured');
     expect(events).toHaveLength(0);
   });
+});
+
+test.describe('a test-ads setting the app cannot read', () => {
+  for (const [label, path, stored] of [
+    ['an unknown part in the address', '/?testAds=bogus', null],
+    ['a trailing comma in the address', '/?testAds=all=fill,', null],
+    ['a stored value', '/', '%%%'],
+  ] as const) {
+    test(`${label} is ignored and the app starts, now and on the next start`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      if (stored !== null) {
+        await page.addInitScript((value) => window.localStorage.setItem('pelmira.testAds', value), stored);
+      }
+      for (let start = 0; start < 2; start++) {
+        await page.goto(path);
+        await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

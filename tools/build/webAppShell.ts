@@ -2,7 +2,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The installable web app: its manifest, and a service worker that keeps the app shell (code,
- * styles, fonts, SQLite's WebAssembly, the bundled pictures) so that the app starts offline.
+ * styles, fonts, SQLite's WebAssembly, the bundled pictures, the app's own pages under assets/)
+ * so that the app starts offline, and pages opened for the first time offline still load.
  * Pictures and sounds from the storage service stay in the app's own download cache: the worker
  * leaves those requests alone. A new version waits until every window of the app has closed and
  * is taken on the next start; a page in use is never reloaded for it.
@@ -28,7 +29,14 @@ export function webAppShell() {
       ],
     },
     workbox: {
-      globPatterns: ['index.html', '**/*.{js,mjs,css,woff2,ttf,wasm,png,jpg,jpeg,webp,svg,json,webmanifest}'],
+      // The app's own pages beside index.html: what the in-app web page shows offline (its error
+      // page) and the promotion's page.
+      globPatterns: [
+        'index.html',
+        'assets/*.html',
+        'favicon.ico',
+        '**/*.{js,mjs,css,woff2,ttf,wasm,png,jpg,jpeg,webp,svg,json,webmanifest}',
+      ],
       globIgnores: ['harness/**', 'assets/harness-*'],
       // The SQLite WebAssembly and the largest code chunks are well above Workbox's 2 MiB default.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -37,7 +45,10 @@ export function webAppShell() {
       cleanupOutdatedCaches: true,
       inlineWorkboxRuntime: true,
       skipWaiting: false,
-      clientsClaim: false,
+      // The first install takes the page that installed it, so that the code it fetches on first
+      // use (pages, the crash reporter) is there once the device goes offline. A later version
+      // activates only once no window uses the one before, so no page changes hands under it.
+      clientsClaim: true,
     },
   });
 }

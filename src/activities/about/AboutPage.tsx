@@ -1,12 +1,12 @@
 import { useRef, type RefObject } from 'react';
-import { PageShell } from '../../core/shell/PageShell';
 import type { AboutActivity } from './AboutActivity';
 import { AboutContent } from './AboutContent';
 
 /** The veil over a background picture: black at 45 %. */
 export const aboutVeilColor = 'rgba(0, 0, 0, 0.45)';
 
-export function AboutPage({
+/** The About page's body: its veil and scrolled content, fetched on first use into the page's frame. */
+export function AboutBody({
   activity,
   scrollController,
 }: {
@@ -15,24 +15,22 @@ export function AboutPage({
 }) {
   const ownController = useRef<HTMLDivElement>(null);
   return (
-    <PageShell activity={activity}>
+    <div
+      data-testid="about-veil"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: activity.backgroundImage ? aboutVeilColor : 'transparent',
+      }}
+    >
       <div
-        data-testid="about-veil"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: activity.backgroundImage ? aboutVeilColor : 'transparent',
-        }}
+        ref={scrollController ?? ownController}
+        className="about-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
       >
-        <div
-          ref={scrollController ?? ownController}
-          className="about-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
-        >
-          <AboutContent activity={activity} />
-        </div>
+        <AboutContent activity={activity} />
       </div>
-    </PageShell>
+    </div>
   );
 }

@@ -2,9 +2,12 @@ import { createRef } from 'react';
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityRegistryEntry } from '../../core/activity/ActivityRegistryEntry';
 import { lazyPage } from '../../core/activity/lazyPage';
+import { PageShell } from '../../core/shell/PageShell';
 import { AboutActivity } from './AboutActivity';
 
-const aboutPage = lazyPage(() => import('./AboutPage').then((m) => m.AboutPage));
+// The frame (app bar, Back, banner slot) is here at once; the body comes when first used, and
+// says so in the frame when it cannot be fetched.
+const aboutBody = lazyPage(() => import('./AboutPage').then((m) => m.AboutBody));
 
 export class AboutRegistryEntry extends ActivityRegistryEntry<AboutActivity> {
   constructor(activity: AboutActivity) {
@@ -16,10 +19,14 @@ export class AboutRegistryEntry extends ActivityRegistryEntry<AboutActivity> {
   }
 
   protected pageFor(activity: AboutActivity) {
-    return <aboutPage.Page activity={activity} scrollController={createRef<HTMLDivElement>()} />;
+    return (
+      <PageShell activity={activity}>
+        <aboutBody.Page activity={activity} scrollController={createRef<HTMLDivElement>()} />
+      </PageShell>
+    );
   }
 
   override prefetchPage() {
-    return aboutPage.prefetch();
+    return aboutBody.prefetch();
   }
 }

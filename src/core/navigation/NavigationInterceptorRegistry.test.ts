@@ -1,12 +1,13 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { captureWaitMs, SentryCrashReporter } from '../../platform/crashReporter/sentry';
 import { galleryActivity } from '../../test/fixtures';
 import { setDevLogSink } from '../../toolkit/debugPrint';
 import { AppNavigator, PopupRoute } from '../../toolkit/navigator';
 import type { Activity } from '../activity/Activity';
 import { navigateToActivity, popAndNavigateToActivity } from './navigateToActivity';
 import type { NavigationInterceptor } from './NavigationInterceptor';
-import { NavigationInterceptorRegistry } from './NavigationInterceptorRegistry';
+import { NavigationInterceptorRegistry, reportWaitMs } from './NavigationInterceptorRegistry';
 
 const home = '/dashboard_1000000003_cccccccccc';
 const gallery = galleryActivity();
@@ -140,6 +141,49 @@ describe('navigation through the interceptors', () => {
     delivered();
     await run;
     expect(navigator.currentRoute?.name).toBe(gallery.path);
+  });
+
+  describe('waits for the report a short while at most', () => {
+    afterEach(() => void vi.useRealTimers());
+    const hangingReporter = () => {
+      crash.captureException = () => new Promise<void>(() => {});
+      return crash;
+    };
+    const failingReporter = () => {
+      crash.captureException = () => Promise.reject(new Error('transport gone'));
+      return crash;
+    };
+    const reporterWithoutItsSdk = () => {
+      const reporter = new SentryCrashReporter(
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        () => {},
+      );
+      void reporter.init(
+        () => {},
+        () => {},
+      );
+      return reporter;
+    };
+    it.each([
+      ['a report that never ends', hangingReporter, reportWaitMs],
+      ['a report that fails', failingReporter, 0],
+      ['a reporter whose SDK cannot be fetched', reporterWithoutItsSdk, captureWaitMs],
+    ])('%s', async (_, reporter, waitMs) => {
+      vi.useFakeTimers();
+      NavigationInterceptorRegistry.instance.crashReporter = reporter();
+      NavigationInterceptorRegistry.instance.interceptors.push(
+        new LoggingInterceptor('T', () => Promise.reject(new Error('x'))),
+      );
+      let proceeded = 0;
+      const run = NavigationInterceptorRegistry.instance.runInterceptors(gallery, () => {
+        proceeded += 1;
+      });
+      await vi.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
+      if (waitMs > 0) expect(proceeded).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(proceeded).toBe(1);
+    });
   });
 
   it('reports a failing continuation once and lets its second failure escape', async () => {

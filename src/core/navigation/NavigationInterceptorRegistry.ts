@@ -1,8 +1,13 @@
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { CrashReporter } from '../../platform/crashReporter/types';
+import { devLog } from '../../toolkit/debugPrint';
 import { StateError } from '../../toolkit/exceptions';
+import { withTimeout } from '../../toolkit/withTimeout';
 import type { Activity } from '../activity/Activity';
 import type { NavigationInterceptor } from './NavigationInterceptor';
+
+/** How long a navigation waits for the report of a failure on its way before it proceeds. */
+export const reportWaitMs = 3000;
 
 /** The app-wide list of navigation interceptors, in registration order. */
 export class NavigationInterceptorRegistry {
@@ -26,8 +31,9 @@ export class NavigationInterceptorRegistry {
   /**
    * Asks every interceptor, one after the other, whether it takes the navigation over. When none
    * does, the navigation proceeds at once; otherwise the one that did runs the continuation when
-   * it chooses. A failure on the way is reported and the navigation proceeds anyway; a failure of
-   * that second attempt rejects the returned promise.
+   * it chooses. A failure on the way is reported and the navigation proceeds anyway, once the
+   * report is out or after `reportWaitMs`; a failure of that second attempt rejects the returned
+   * promise.
    */
   async runInterceptors(activity: Activity, proceed: () => void): Promise<void> {
     const proceedAfterInterceptors = () => this.proceedAfterInterceptors(activity, proceed);
@@ -40,9 +46,16 @@ export class NavigationInterceptorRegistry {
       if (!handled) proceedAfterInterceptors();
     } catch (error) {
       if (!this.crashReporter) throw new StateError('No crash reporter for the navigation interceptors');
-      await this.crashReporter.captureException(error, {
+      const report = this.crashReporter.captureException(error, {
         exception: 'Error when navigating to ' + activity.typeId,
       });
+      // The navigation waits for its report a short while at most, and goes on whatever came of it.
+      await withTimeout(report, reportWaitMs).catch((reportError: unknown) =>
+        devLog('The report of a failed navigation did not go out in time', {
+          name: 'navigation',
+          error: reportError,
+        }),
+      );
       proceedAfterInterceptors();
     }
   }

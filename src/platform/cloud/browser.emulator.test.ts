@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { getApps } from 'firebase/app';
 import { wallpaperProjectOptions } from '../../generated/cloudProjects';
-import { FirebaseCloudClient } from './firebase';
+import { callAppMinLifetimeMs, FirebaseCloudClient } from './firebase';
 import { startStorageEmulator, type StorageEmulator } from './testEmulator';
 import type { CloudReference } from './types';
 
@@ -37,7 +37,7 @@ function folder(name: string) {
 const appNames = () => getApps().map((app) => app.name);
 
 describe('calls that can be given up', () => {
-  it('answers as usual and leaves no app of its own behind', async () => {
+  it('answers as usual, and later calls run on the app of the one before', async () => {
     const reference = folder('answers');
     const signal = new AbortController().signal;
     const page = await reference.list({ maxResults: 2, signal });
@@ -55,7 +55,11 @@ describe('calls that can be given up', () => {
         `^http://127\\.0\\.0\\.1:${emulator.port}/v0/b/${BUCKET}/o/${FOLDER}%2Fpicture_03\\.jpg\\?alt=media`,
       ),
     );
-    await vi.waitFor(() => expect(appNames()).toEqual(['answers']));
+    await reference.listAll({ signal });
+    expect(appNames().filter((name) => name.startsWith('answers'))).toEqual([
+      'answers',
+      expect.stringMatching(/^answers~call-\d+$/),
+    ]);
   });
 
   it.each([
@@ -80,7 +84,7 @@ describe('calls that can be given up', () => {
       await vi.waitFor(() => expect(appNames()).toHaveLength(before.length + 1));
       abort.abort();
       expect(await result).toMatchObject({ code: 'storage/canceled' });
-      await vi.waitFor(() => expect(appNames()).toEqual(before));
+      await vi.waitFor(() => expect(appNames()).toEqual(before), { timeout: callAppMinLifetimeMs + 2000 });
     },
   );
 

@@ -26,10 +26,14 @@ class FirebaseCloudApp implements CloudApp {
   }
 }
 
-/** A storage instance for one call, and how to end it with every request it still has open. */
+/** A storage instance for one call at a time. */
 interface CallStorage {
   readonly storage: FirebaseStorage;
-  end(): Promise<void>;
+  /**
+   * Hands the instance back once its call has ended; a call given up may still have a request
+   * open, which only deleting the instance's app ends.
+   */
+  release(givenUp: boolean): void;
 }
 
 class FirebaseCloudReference implements CloudReference {
@@ -69,9 +73,11 @@ class FirebaseCloudReference implements CloudReference {
   }
 
   /**
-   * The SDK keeps a request that never answers open for good, even past its own retry time, and the
-   * browser holds an identical request behind it. The SDK ends its open requests only when their
-   * app is deleted, so a call that can be given up runs on a storage instance of its own.
+   * The SDK keeps a request that never answers open for good: its retry time (`maxOperationRetryTime`)
+   * only stops further attempts and still waits for the one in flight, and its requests carry no
+   * time-out of their own. The browser then holds an identical request behind the hung one. The
+   * SDK ends its open requests only when their app is deleted, so a call that can be given up runs
+   * on a storage instance of its own, whose app is deleted only when the call is given up.
    */
   private async call<T>(
     signal: AbortSignal | undefined,
@@ -81,15 +87,19 @@ class FirebaseCloudReference implements CloudReference {
     if (signal.aborted) throw canceled();
     const own = this.openCallStorage();
     let onAbort = (): void => {};
+    let givenUp = false;
     const aborted = new Promise<never>((_, reject) => {
-      onAbort = () => reject(canceled());
+      onAbort = () => {
+        givenUp = true;
+        reject(canceled());
+      };
       signal.addEventListener('abort', onAbort, { once: true });
     });
     try {
       return await Promise.race([checked(() => work(ref(own.storage, this.reference.fullPath))), aborted]);
     } finally {
       signal.removeEventListener('abort', onAbort);
-      own.end().catch(() => {});
+      own.release(givenUp);
     }
   }
 }
@@ -162,10 +172,55 @@ function parseHost(hostAndPort: string): { host: string; port: number } {
 const emulatorStorages = new WeakSet<FirebaseStorage>();
 let callApps = 0;
 
+/** How many unused call apps are kept for later calls; more are deleted. */
+const idleCallAppsKept = 16;
+/**
+ * How long a new app lives at least: the SDK reads and writes its usage record for the app in
+ * IndexedDB shortly after the app's first service is asked for, and warns when the app has been
+ * deleted meanwhile.
+ */
+export const callAppMinLifetimeMs = 1000;
+
+/**
+ * The apps that calls which can be given up run on, one call at a time each. An app whose call
+ * ended is kept for the next call; only an app whose call was given up is deleted, to end the
+ * request it still holds open. Each app is deleted once, and never used after.
+ */
+class CallAppPool {
+  readonly #idle: CallStorage[] = [];
+
+  constructor(
+    private readonly shared: FirebaseApp,
+    private readonly storageOf: (app: FirebaseApp) => FirebaseStorage,
+  ) {}
+
+  readonly open = (): CallStorage => this.#idle.pop() ?? this.#create();
+
+  #create(): CallStorage {
+    const own = initializeApp(this.shared.options, `${this.shared.name}~call-${++callApps}`);
+    const born = Date.now();
+    const remove = () => {
+      const wait = born + callAppMinLifetimeMs - Date.now();
+      const run = () => void deleteApp(own).catch(() => {});
+      if (wait > 0) setTimeout(run, wait);
+      else run();
+    };
+    const callStorage: CallStorage = {
+      storage: this.storageOf(own),
+      release: (givenUp) => {
+        if (!givenUp && this.#idle.length < idleCallAppsKept) this.#idle.push(callStorage);
+        else remove();
+      },
+    };
+    return callStorage;
+  }
+}
+
 /** The cloud client on the Firebase JS SDK, once the SDK is here (see `browser.ts`). */
 export class FirebaseCloudClient {
   private readonly emulator: { host: string; port: number } | undefined;
   private readonly wrappedApps = new WeakMap<FirebaseApp, FirebaseCloudApp>();
+  private readonly callPools = new WeakMap<FirebaseApp, CallAppPool>();
 
   constructor(options: FirebaseCloudClientOptions = {}) {
     this.emulator = options.storageEmulatorHost ? parseHost(options.storageEmulatorHost) : undefined;
@@ -182,11 +237,12 @@ export class FirebaseCloudClient {
   getStorage(app: CloudApp): CloudStorage {
     if (!(app instanceof FirebaseCloudApp)) throw new TypeError('Not an app of this cloud client');
     const shared = app.app;
-    const openCallStorage = (): CallStorage => {
-      const own = initializeApp(shared.options, `${shared.name}~call-${++callApps}`);
-      return { storage: this.storage(own), end: () => deleteApp(own) };
-    };
-    return new FirebaseCloudStorage(app, this.storage(shared), openCallStorage);
+    let pool = this.callPools.get(shared);
+    if (!pool) {
+      pool = new CallAppPool(shared, (own) => this.storage(own));
+      this.callPools.set(shared, pool);
+    }
+    return new FirebaseCloudStorage(app, this.storage(shared), pool.open);
   }
 
   private storage(app: FirebaseApp): FirebaseStorage {

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogSink } from '../../toolkit/debugPrint';
 import type * as SentryTypes from './sentrySdk';
-import { SentryCrashReporter } from './sentry';
+import { captureWaitMs, retryFirstMs, SentryCrashReporter, waitingCallsLimit } from './sentry';
 
 type SentrySdk = typeof SentryTypes;
 
@@ -87,5 +88,96 @@ describe('SentryCrashReporter while its SDK is on its way', () => {
         expect(load).toHaveBeenCalledOnce();
       });
     }
+  });
+});
+
+describe('SentryCrashReporter when its SDK cannot be fetched', () => {
+  let logged: string[] = [];
+  let previousSink: ReturnType<typeof setDevLogSink>;
+  beforeEach(() => {
+    logged = [];
+    previousSink = setDevLogSink((record) => logged.push(record.message));
+  });
+  afterEach(() => {
+    setDevLogSink(previousSink);
+    vi.useRealTimers();
+  });
+
+  /** A loader whose first `failures` fetches fail, as offline before the SDK was kept. */
+  function flakySdk(failures: number) {
+    const { calls, load: arriving, arrive } = recordingSdk();
+    arrive();
+    let failed = 0;
+    const load = vi.fn(() =>
+      failed++ < failures
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : arriving(),
+    );
+    return { calls, load };
+  }
+
+  async function startedReporter(failures: number) {
+    const { calls, load } = flakySdk(failures);
+    let paint!: () => void;
+    const reporter = new SentryCrashReporter(load, (run) => (paint = run));
+    await reporter.init(
+      () => {},
+      () => {},
+    );
+    paint();
+    await vi.advanceTimersByTimeAsync(0);
+    return { reporter, calls, load };
+  }
+
+  it('lets a capture go on after a short wait, and hands the report over once a later fetch works', async () => {
+    vi.useFakeTimers();
+    const { reporter, calls, load } = await startedReporter(2);
+    reporter.configureScope((scope) => scope.setTag('a', '1'));
+    let returned = false;
+    void reporter.captureException(new Error('offline')).then(() => (returned = true));
+    await vi.advanceTimersByTimeAsync(captureWaitMs);
+    expect(returned).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([]);
+    expect(logged).toEqual(Array(2).fill('The crash reporter could not be fetched; it is tried again later'));
+
+    await vi.advanceTimersByTimeAsync(retryFirstMs * 2);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(calls).toEqual([
+      ['init', ''],
+      ['setTag', 'a', '1'],
+      ['capture', 'Error: offline', { data: undefined }],
+    ]);
+  });
+
+  it.each([
+    ['the next capture', (r: SentryCrashReporter) => void r.captureException(new Error('next'))],
+    ['the browser coming back online', () => window.dispatchEvent(new Event('online'))],
+  ])('fetches again at %s', async (_, retry) => {
+    vi.useFakeTimers();
+    const { reporter, load } = await startedReporter(1);
+    expect(load).toHaveBeenCalledOnce();
+    retry(reporter);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the scope and the newest calls within its bound while it waits', async () => {
+    vi.useFakeTimers();
+    const { reporter, calls } = await startedReporter(1);
+    reporter.configureScope((scope) => scope.setUser({ id: 'u' }));
+    const observer = reporter.navigationObserver();
+    for (let i = 0; i < waitingCallsLimit + 5; i++)
+      observer.didPush?.({ name: `p${i}`, kind: 'page' } as never, undefined);
+    await vi.advanceTimersByTimeAsync(retryFirstMs);
+    expect(calls.slice(0, 3)).toEqual([
+      ['init', ''],
+      ['setUser', { id: 'u' }],
+      ['breadcrumb', { state: 'push', from: undefined, to: 'p6' }],
+    ]);
+    expect(calls.at(-1)).toEqual([
+      'breadcrumb',
+      { state: 'push', from: undefined, to: `p${waitingCallsLimit + 4}` },
+    ]);
+    expect(calls).toHaveLength(waitingCallsLimit + 1);
   });
 });

@@ -1,4 +1,10 @@
-import { OutcomeSequence, parseTestAdBehaviour, type TestAdBehaviour } from './testAdBehaviour';
+import { devLog } from '../../toolkit/debugPrint';
+import {
+  fillEverything,
+  OutcomeSequence,
+  parseTestAdBehaviour,
+  type TestAdBehaviour,
+} from './testAdBehaviour';
 import type {
   AdError,
   BannerAd,
@@ -17,7 +23,11 @@ import type {
 /** The key of the browser-test switch in local storage; a "testAds" query parameter wins over it. */
 export const testAdsStorageKey = 'pelmira.testAds';
 
-/** The behaviour in force: the page's "testAds" query, else local storage, else the build's setting. */
+/**
+ * The behaviour in force: the page's "testAds" query, else local storage, else the build's
+ * setting. A setting that cannot be read is left out with one log line, and the next one applies:
+ * a mistyped address or a stale stored value never keeps the app from starting.
+ */
 export function readTestAdBehaviour(buildSetting: string): TestAdBehaviour {
   const fromQuery = new URLSearchParams(window.location.search).get('testAds');
   let fromStorage: string | null = null;
@@ -26,7 +36,20 @@ export function readTestAdBehaviour(buildSetting: string): TestAdBehaviour {
   } catch {
     // Storage may be blocked; the build's setting applies.
   }
-  return parseTestAdBehaviour(fromQuery ?? fromStorage ?? buildSetting);
+  const settings: readonly (readonly [string, string | null])[] = [
+    ['the address', fromQuery],
+    [`local storage ("${testAdsStorageKey}")`, fromStorage],
+    ['the build', buildSetting],
+  ];
+  for (const [source, text] of settings) {
+    if (text === null) continue;
+    try {
+      return parseTestAdBehaviour(text);
+    } catch (error) {
+      devLog(`The test-ads setting from ${source} is ignored`, { name: 'ads', error });
+    }
+  }
+  return fillEverything;
 }
 
 const noFill: AdError = { code: 3, message: 'Test ad network: no fill' };

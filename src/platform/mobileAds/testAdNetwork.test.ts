@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { argbToCss, kiveltaNativeAdTemplate } from './browser';
-import { OutcomeSequence, parseTestAdBehaviour } from './testAdBehaviour';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDevLogSink } from '../../toolkit/debugPrint';
+import { argbToCss, kiveltaNativeAdTemplate, readTestAdBehaviour, testAdsStorageKey } from './browser';
+import { fillEverything, OutcomeSequence, parseTestAdBehaviour } from './testAdBehaviour';
 
 describe('the test network behaviour', () => {
   it.each([
@@ -24,6 +25,41 @@ describe('the test network behaviour', () => {
     ['video=fill', 'Test ads: unknown setting "video=fill"'],
   ])('refuses %j', (text, message) => {
     expect(() => parseTestAdBehaviour(text)).toThrow(message);
+  });
+
+  describe('the setting in force', () => {
+    const allFail = parseTestAdBehaviour('all=fail');
+    const bannerFail = parseTestAdBehaviour('banner=fail');
+    afterEach(() => {
+      window.history.replaceState(null, '', '/');
+      window.localStorage.clear();
+    });
+
+    it.each([
+      ['a readable address wins', '?testAds=all=fail', 'banner=fail', 'native=fail', allFail, 0],
+      ['an unreadable address gives way to storage', '?testAds=bogus', 'banner=fail', '', bannerFail, 1],
+      [
+        'a trailing comma in the address is unreadable',
+        '?testAds=all=fill,',
+        null,
+        'banner=fail',
+        bannerFail,
+        1,
+      ],
+      ['unreadable storage gives way to the build', '', '%%%', 'banner=fail', bannerFail, 1],
+      ['nothing readable: every format fills', '?testAds=bogus', '%%%', 'delay=soon', fillEverything, 3],
+    ] as const)('%s', (_, search, stored, build, expected, logLines) => {
+      window.history.replaceState(null, '', `/${search}`);
+      if (stored !== null) window.localStorage.setItem(testAdsStorageKey, stored);
+      const logged: string[] = [];
+      const previous = setDevLogSink((record) => logged.push(record.message));
+      try {
+        expect(readTestAdBehaviour(build)).toEqual(expected);
+      } finally {
+        setDevLogSink(previous);
+      }
+      expect(logged).toHaveLength(logLines);
+    });
   });
 
   it('hands out outcomes in order, the last one repeating', () => {

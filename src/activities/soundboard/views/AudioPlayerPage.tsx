@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { createRef, useDeferredValue, useMemo, useReducer, useState } from 'react';
+import { createRef, useDeferredValue, useReducer, useState } from 'react';
 import { useAppConfig } from '../../../core/AppConfigContext';
-import { PageShell } from '../../../core/shell/PageShell';
 import { hideCurrentSnackBar, showSnackBar } from '../../../core/shared/snackBar';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
@@ -13,7 +12,6 @@ import {
   useBlocListener,
   useProviderChain,
 } from '../../../toolkit/blocReact';
-import { valueHash } from '../../../toolkit/valueEquals';
 import { useAppServices } from '../../../core/AppServicesContext';
 import { contentServicesOf } from '../../content/contentServices';
 import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
@@ -29,16 +27,14 @@ import { useOverlayLayer } from '../onboarding/useOverlayLayer';
 import { OverlayLayerContext, SoundboardBody, TracksLoading } from './SoundboardBody';
 import { useBuiltState } from './useBuiltState';
 
-/** The page of one soundboard: its tracks, and the background player when it is this soundboard's. */
-export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
-  return <SoundboardPage key={valueHash(activity.contentSource)} activity={activity} />;
-}
-
-function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
+/**
+ * The body of one soundboard's page, in the frame its registry entry draws: its tracks, and the
+ * background player when it is this soundboard's.
+ */
+export function AudioPlayerBody({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
   const chain = useProviderChain();
   const app = useAppServices();
-  const shown = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
   return (
     <BlocProvider
       type={SoundboardOnboardingCubit}
@@ -66,7 +62,7 @@ function SoundboardPage({ activity }: { activity: AudioPlayerActivity }) {
           );
         }}
       >
-        <PageShell activity={shown} body={<SoundboardBodyWhenFramed activity={activity} />} />
+        <SoundboardBodyWhenFramed activity={activity} />
       </BlocProvider>
     </BlocProvider>
   );
