@@ -119,6 +119,32 @@ test.describe('banners', () => {
     expect(box).toEqual({ top: '16px', bottom: '8px', line: 'solid' });
   });
 
+  test('the strip at the bottom pads with the insets of the bottom and the sides, not the top', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    // Not yet in Playwright's protocol types.
+    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+    await send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 24, left: 30, right: 12, bottom: 20 },
+    });
+    await openHome(page, 'banner=fill;interstitial=fail;native=fail');
+    await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
+    const banner = strip(page).getByRole('img', { name: 'Test banner ad' });
+    await expect(banner).toBeVisible();
+    const [stripBox, bannerBox] = [(await strip(page).boundingBox())!, (await banner.boundingBox())!];
+    // The top line and 16 of the strip's own above the banner (no top inset), 8 and the bottom
+    // inset under it.
+    const above = bannerBox.y - stripBox.y;
+    expect(above).toBeGreaterThanOrEqual(16);
+    expect(above).toBeLessThanOrEqual(17);
+    expect(stripBox.y + stripBox.height - (bannerBox.y + bannerBox.height)).toBeCloseTo(8 + 20, 0);
+    // Centred between the side insets.
+    const left = bannerBox.x - stripBox.x - 30;
+    const right = stripBox.x + stripBox.width - 12 - (bannerBox.x + bannerBox.width);
+    expect(left).toBeCloseTo(right, 0);
+  });
+
   test('the strip reserves 320 × 50 while the banner loads', async ({ page }) => {
     await openHome(page, 'banner=fill;delay=60000;interstitial=fail;native=fail');
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
