@@ -59,7 +59,7 @@ describe('setUpAnalytics', () => {
     ['Android', new FakeTargetPlatform(false, true), 'ANDROIDKEY0000000000'],
     ['iOS', new FakeTargetPlatform(true, false), 'IOSKEY00000000000000'],
     ['neither', new FakeTargetPlatform(), ''],
-  ])('on %s builds the SDK with that platform\'s key', (_name, platform, apiKey) => {
+  ])("on %s builds the SDK with that platform's key", (_name, platform, apiKey) => {
     const client = new FakeAnalyticsClient();
     const config = appConfig({
       activities: [],
@@ -74,7 +74,9 @@ describe('setUpAnalytics', () => {
   it('tries every call of a shielded client that throws, and the failures stay in the developer log', () => {
     const failing = new FakeAnalyticsClient();
     failing.failWith = new Error('sdk down');
-    expect(() => setUpAnalytics(appConfig({ activities: [] }), shieldedAnalytics(failing), new FakeTargetPlatform())).not.toThrow();
+    expect(() =>
+      setUpAnalytics(appConfig({ activities: [] }), shieldedAnalytics(failing), new FakeTargetPlatform()),
+    ).not.toThrow();
     expect(failing.calls).toEqual(fullSetUp);
     expect(logs.map((l) => `${l.name}: ${l.message}`)).toEqual([
       'analytics: build failed',
