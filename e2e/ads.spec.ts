@@ -53,6 +53,30 @@ test.describe('interstitials', () => {
     });
   }
 
+  test('is modal: Tab reaches nothing under it, Enter opens nothing under it', async ({ page }) => {
+    await openHome(page, 'interstitial=fill;banner=fail;native=fail');
+    await passTheThreshold(page);
+    await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
+    await expect(adLayer(page)).toBeVisible();
+    const close = page.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+
+    const focusIsInTheAd = () =>
+      page.evaluate(() => document.activeElement?.closest('[role=dialog][aria-label="Test ad"]') !== null);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIsInTheAd()).toBe(true);
+    }
+    // The page under it can be neither focused nor pressed.
+    const about = home(page).getByRole('button', { name: 'About About', exact: true });
+    await about.evaluate((button: HTMLElement) => button.focus());
+    expect(await focusIsInTheAd()).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(adLayer(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+  });
+
   test('an activity whose placements name other networks never gets one', async ({ page }) => {
     await openHome(page, 'interstitial=fill;banner=fail;native=fail');
     for (let i = 0; i < 7; i++) {
