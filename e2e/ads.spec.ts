@@ -53,6 +53,30 @@ test.describe('interstitials', () => {
     });
   }
 
+  test('is modal: Tab reaches nothing under it, Enter opens nothing under it', async ({ page }) => {
+    await openHome(page, 'interstitial=fill;banner=fail;native=fail');
+    await passTheThreshold(page);
+    await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
+    await expect(adLayer(page)).toBeVisible();
+    const close = page.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+
+    const focusIsInTheAd = () =>
+      page.evaluate(() => document.activeElement?.closest('[role=dialog][aria-label="Test ad"]') !== null);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIsInTheAd()).toBe(true);
+    }
+    // The page under it can be neither focused nor pressed.
+    const about = home(page).getByRole('button', { name: 'About About', exact: true });
+    await about.evaluate((button: HTMLElement) => button.focus());
+    expect(await focusIsInTheAd()).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(adLayer(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+  });
+
   test('an activity whose placements name other networks never gets one', async ({ page }) => {
     await openHome(page, 'interstitial=fill;banner=fail;native=fail');
     for (let i = 0; i < 7; i++) {
@@ -117,6 +141,32 @@ test.describe('banners', () => {
       return { top: s.paddingTop, bottom: s.paddingBottom, line: s.borderTopStyle };
     });
     expect(box).toEqual({ top: '16px', bottom: '8px', line: 'solid' });
+  });
+
+  test('the strip at the bottom pads with the insets of the bottom and the sides, not the top', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    // Not yet in Playwright's protocol types.
+    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+    await send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 24, left: 30, right: 12, bottom: 20 },
+    });
+    await openHome(page, 'banner=fill;interstitial=fail;native=fail');
+    await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
+    const banner = strip(page).getByRole('img', { name: 'Test banner ad' });
+    await expect(banner).toBeVisible();
+    const [stripBox, bannerBox] = [(await strip(page).boundingBox())!, (await banner.boundingBox())!];
+    // The top line and 16 of the strip's own above the banner (no top inset), 8 and the bottom
+    // inset under it.
+    const above = bannerBox.y - stripBox.y;
+    expect(above).toBeGreaterThanOrEqual(16);
+    expect(above).toBeLessThanOrEqual(17);
+    expect(stripBox.y + stripBox.height - (bannerBox.y + bannerBox.height)).toBeCloseTo(8 + 20, 0);
+    // Centred between the side insets.
+    const left = bannerBox.x - stripBox.x - 30;
+    const right = stripBox.x + stripBox.width - 12 - (bannerBox.x + bannerBox.width);
+    expect(left).toBeCloseTo(right, 0);
   });
 
   test('the strip reserves 320 × 50 while the banner loads', async ({ page }) => {

@@ -182,6 +182,21 @@ test.describe('photo gallery', () => {
     await expect(tiles(page)).toHaveCount(17);
     await expect.poll(() => listings).toEqual([21, 21, 17]);
   });
+
+  test('reloads from the first page when the text scale changes', async ({ page, emulator }) => {
+    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 45 });
+    const listings = watchListings(page);
+    await openGallery(page, folder);
+    await expect(tiles(page)).toHaveCount(21);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(42);
+    // The browser's font size setting, as a user changes it in the settings.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
+    await expect(tiles(page)).toHaveCount(21);
+    await expect.poll(() => listings).toEqual([21, 21, 21]);
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+  });
 });
 
 /** A finger put on the top of the grid, moved down by `distance` in small steps, then lifted. */

@@ -96,6 +96,46 @@ test.describe('the promotion banner', () => {
     await expect(promotionBanner(page)).toBeVisible();
   });
 
+  test('fits the screen whatever sizes and texts it is given, scrolls, and keeps its close button in reach', async ({
+    page,
+  }) => {
+    await openStart(page);
+    await openAbout(page);
+    await answerNextRefresh(page, {
+      ...banner,
+      title: 'W'.repeat(40),
+      titleSize: 2000,
+      text: 'Some text '.repeat(200),
+      textSize: 300,
+    });
+    const card = promotionBanner(page);
+    await expect(card).toBeVisible();
+    const screen = page.viewportSize()!;
+    const inScreen = (box: { x: number; y: number; width: number; height: number }) =>
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width && box.y + box.height <= screen.height;
+    expect(inScreen((await card.boundingBox())!)).toBe(true);
+
+    const close = card.getByRole('button', { name: 'Close' });
+    /** Whether a tap at the middle of the close button lands on it, without any scrolling. */
+    const closeTakesTaps = async () => {
+      const box = (await close.boundingBox())!;
+      if (!inScreen(box)) return false;
+      return close.evaluate(
+        (button, [x, y]) => button.contains(document.elementFromPoint(x!, y!)),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    };
+    expect(await closeTakesTaps()).toBe(true);
+
+    // The card scrolls to its call to action, and the close button stays where it can be tapped.
+    await card.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card.getByRole('button', { name: 'Play now' })).toBeInViewport();
+    expect(await closeTakesTaps()).toBe(true);
+    const box = (await close.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(card).toHaveCount(0);
+  });
+
   test('lets taps beside the card reach the page under it', async ({ page }) => {
     await openStart(page);
     await openAbout(page);

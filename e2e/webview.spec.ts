@@ -20,6 +20,50 @@ test.describe('in-app web page', () => {
     await expect(page.locator('#calls')).toContainText('closeWebView ["from page"]');
   });
 
+  test('goes through loading again for each later load of its frame, of this site or another', async ({
+    page,
+  }) => {
+    // Once armed, the next page's script is held back, so that page is seen while it loads.
+    let armed = false;
+    let releaseScript: (() => void) | undefined;
+    await page.route('**/assets/webview-bridge.js', async (route) => {
+      if (armed) await new Promise<void>((resolve) => (releaseScript = resolve));
+      await route.continue();
+    });
+    await page.route('http://pages.example.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Other</title><h1>Other</h1>' }),
+    );
+    await page.goto('/harness/webview.html');
+    const frame = page.frameLocator('iframe');
+    const states = page.locator('#calls li', { hasText: /^state / });
+    await expect(frame.locator('#close')).toBeVisible();
+    await expect(states).toHaveText(['state WebViewLoading', 'state WebViewLoaded']);
+
+    // A page of this site: the indicator shows while the next one loads.
+    armed = true;
+    await frame.locator('#same').click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(states).toHaveText(['state WebViewLoading', 'state WebViewLoaded', 'state WebViewLoading']);
+    releaseScript!();
+    await expect(frame.locator('#other')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(states).toHaveCount(4);
+    await expect(states.last()).toHaveText('state WebViewLoaded');
+
+    // A page of another site, whose start the app cannot see: still loading, then loaded.
+    await frame.locator('#other').click();
+    await expect(frame.getByRole('heading', { name: 'Other' })).toBeVisible();
+    await expect(states).toHaveText([
+      'state WebViewLoading',
+      'state WebViewLoaded',
+      'state WebViewLoading',
+      'state WebViewLoaded',
+      'state WebViewLoading',
+      'state WebViewLoaded',
+    ]);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('answers a call to a name nobody registered with a failure and runs nothing', async ({ page }) => {
     await page.goto('/harness/webview.html');
     const frame = page.frameLocator('iframe');

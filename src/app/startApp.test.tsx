@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalyticsClient } from '../platform/analytics/fake';
 import { FakeCloudCore } from '../platform/cloudCore/fake';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { fakeLocales } from '../platform/locales/fake';
 import { openFakePreferences } from '../platform/preferences/fake';
+import { FakeTargetPlatform } from '../platform/targetPlatform/fake';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
 import { ReportingService } from '../services/reporting/ReportingService';
 import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
@@ -78,7 +80,20 @@ describe('start-up', () => {
 
   it('configures the reporter, then its scope, and silences the debug-print hook', async () => {
     const printed = vi.spyOn(console, 'log');
+    const order: string[] = [];
+    const init = crash.init.bind(crash);
+    crash.init = async (configure, appRunner) => {
+      order.push('init');
+      await init(configure, appRunner);
+      order.push('init done');
+    };
+    const configureScope = crash.configureScope.bind(crash);
+    crash.configureScope = (callback) => {
+      order.push('scope');
+      configureScope(callback);
+    };
     await main(() => config, services(new FakeCloudCore()));
+    expect(order).toEqual(['init', 'init done', 'scope']);
     expect(crash.options).toMatchObject({ dsn: 'http://k@127.0.0.1:1/42', sampleRate: 0.1 });
     expect(crash.options?.release).toBe('com.kivelta.dev514207.app908316+3.0.1+2133@2.52.0');
     expect(crash.user).toEqual({ id: '51420' });
@@ -96,7 +111,19 @@ describe('start-up', () => {
 
   it('starts the app after the ads start-up even when the cloud initialisation fails, and logs the failure', async () => {
     const runApp = vi.fn();
-    await main(() => config, services(new FakeCloudCore(new Error('no options')), runApp));
+    // An Android device whose SDK level is slow to come holds the ads start-up.
+    let answerSdkLevel!: (level: number) => void;
+    const deviceInfo = new FakeDeviceInfo();
+    deviceInfo.androidSdkLevel = () => new Promise<number>((resolve) => (answerSdkLevel = resolve));
+    const started = {
+      ...services(new FakeCloudCore(new Error('no options')), runApp),
+      targetPlatform: new FakeTargetPlatform(false, true),
+      deviceInfo,
+    };
+    await main(() => config, started);
+    await vi.waitFor(() => expect(answerSdkLevel).toBeDefined());
+    expect(runApp).not.toHaveBeenCalled();
+    answerSdkLevel(34);
     await vi.waitFor(() => expect(runApp).toHaveBeenCalledTimes(1));
     await vi.waitFor(() =>
       expect(logs.map((l) => l.message)).toEqual(['Firebase init(analytics) failed', 'Error: no options']),
@@ -108,8 +135,10 @@ describe('start-up', () => {
 
   it('sets analytics up after the app has been attached, ending with the launch event', async () => {
     const runApp = vi.fn(() => expect(events.calls).toEqual([]));
-    await main(() => config, services(new FakeCloudCore(), runApp));
+    const onIOS = { ...services(new FakeCloudCore(), runApp), targetPlatform: new FakeTargetPlatform(true) };
+    await main(() => config, onIOS);
     await vi.waitFor(() => expect(runApp).toHaveBeenCalledTimes(1));
+    expect(events.calls[0]).toEqual({ method: 'build', apiKey: 'IOSKEY00000000000000' });
     expect(events.calls.map((call) => call.method)).toEqual([
       'build',
       'setReportLocation',

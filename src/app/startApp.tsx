@@ -64,7 +64,7 @@ export function startApp(config: AppConfig, startupState: StartupState, services
       promotion={services.promotion}
     />,
   );
-  setUpAnalytics(config, services.analytics);
+  setUpAnalytics(config, services.analytics, services.targetPlatform);
 }
 
 export function registerAnalyticsInterceptor(openPreferences: () => Promise<PreferencesStore>): void {

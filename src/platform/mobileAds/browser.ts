@@ -307,7 +307,8 @@ export class TestAdNetwork implements MobileAdsClient {
 }
 
 /**
- * A full-screen test ad over the page. Its close button takes the focus; Escape and the back
+ * A full-screen test ad over the page, modal: what lies under it is inert while it shows (also
+ * what the page adds meanwhile), and the focus stays on its close button. Escape and the back
  * button close it too. The back button is caught by a history entry of its own that carries the
  * page's entry state, so the app's navigator does not take the step for a page change.
  */
@@ -368,10 +369,13 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     );
     this.#layer = layer;
 
+    const underAd = new PageUnderModal(doc, layer);
     let ownEntry = true;
     const finish = () => {
       win.removeEventListener('popstate', onPop);
       doc.removeEventListener('keydown', onKey, true);
+      doc.removeEventListener('focusin', onFocusIn, true);
+      underAd.release();
       layer.remove();
       this.#layer = undefined;
       this.#callbacks?.onAdDismissedFullScreenContent(this);
@@ -399,15 +403,66 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
         event.preventDefault();
         event.stopPropagation();
         dismiss();
+      } else if (event.key === 'Tab') {
+        // The close button is all there is to reach.
+        event.preventDefault();
+        close.focus();
       }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (!layer.contains(event.target as Node)) close.focus();
     };
     close.addEventListener('click', dismiss);
     win.addEventListener('popstate', onPop);
     doc.addEventListener('keydown', onKey, true);
+    doc.addEventListener('focusin', onFocusIn, true);
     this.history.pushState(this.history.state, '');
     doc.body.append(layer);
+    underAd.hold();
     close.focus();
     if (this.impressions) setTimeout(() => this.#callbacks?.onAdImpression(this));
+  }
+}
+
+/**
+ * Makes everything in the page's body but `modal` inert, including what is added while it holds,
+ * and gives back on release exactly what it took (what was inert already stays so).
+ */
+class PageUnderModal {
+  readonly #madeInert: Element[] = [];
+  #observer: MutationObserver | undefined;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly modal: Element,
+  ) {}
+
+  hold(): void {
+    const body = this.doc.body;
+    for (const child of Array.from(body.children)) this.#makeInert(child);
+    const view = this.doc.defaultView;
+    if (view?.MutationObserver) {
+      this.#observer = new view.MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (node.nodeType === 1) this.#makeInert(node as Element);
+          }
+        }
+      });
+      this.#observer.observe(body, { childList: true });
+    }
+  }
+
+  release(): void {
+    this.#observer?.disconnect();
+    this.#observer = undefined;
+    for (const element of this.#madeInert.splice(0)) element.removeAttribute('inert');
+  }
+
+  #makeInert(element: Element): void {
+    if (element === this.modal || element.hasAttribute('inert')) return;
+    element.setAttribute('inert', '');
+    this.#madeInert.push(element);
   }
 }
 

@@ -20,7 +20,6 @@ class StandInGoogletag implements Googletag {
   readonly calls: unknown[][] = [];
   readonly listeners = new Map<string, Array<(event: GptEvent) => void>>();
   returnNoSlot = false;
-  readonly enums = { OutOfPageFormat: { REWARDED: 'REWARDED' } };
 
   readonly cmd = {
     push: (...commands: Array<() => void>) => {
@@ -56,11 +55,6 @@ class StandInGoogletag implements Googletag {
   defineSlot(path: string, size: [number, number] | 'fluid', divId: string): GptSlot | null {
     this.calls.push(['defineSlot', path, size, divId]);
     return this.returnNoSlot ? null : this.#slot(divId);
-  }
-
-  defineOutOfPageSlot(path: string, format: unknown): GptSlot | null {
-    this.calls.push(['defineOutOfPageSlot', path, format]);
-    return this.returnNoSlot ? null : this.#slot('rewarded');
   }
 
   enableServices(): void {
@@ -222,68 +216,32 @@ describe('slots and events', () => {
 
   it('fail a load for an ad unit id that has no path, without asking the tag', async () => {
     const failures: string[] = [];
-    client.loadInterstitial('unknown-id', plainAdRequest, {
-      onAdLoaded: () => failures.push('loaded'),
-      onAdFailedToLoad: (e) => failures.push(e.message),
-    });
+    client
+      .createBannerAd({
+        adUnitId: 'unknown-id',
+        size: bannerSize,
+        request: plainAdRequest,
+        listener: {
+          onAdLoaded: () => failures.push('loaded'),
+          onAdFailedToLoad: (_, e) => failures.push(e.message),
+          onAdImpression: () => {},
+        },
+      })
+      .load();
     await Promise.resolve();
     expect(failures).toEqual(['Ad Manager: slot could not be defined']);
     expect(scripts()).toEqual([]);
   });
 
-  describe('interstitials', () => {
-    function interstitial() {
-      const events: string[] = [];
-      client.loadInterstitial('interstitial-id', plainAdRequest, {
-        onAdLoaded: (ad) => {
-          events.push('loaded');
-          ad.setFullScreenContentCallbacks({
-            onAdImpression: () => events.push('impression'),
-            onAdFailedToShowFullScreenContent: (_, e) => events.push(`show failed ${e.message}`),
-            onAdDismissedFullScreenContent: () => events.push('dismissed'),
-          });
-          loaded.push(ad);
-        },
-        onAdFailedToLoad: (e) => events.push(`failed ${e.message}`),
-      });
-      const loaded: Array<{ show(): void }> = [];
-      tag.loadScript();
-      return { events, loaded, slot: tag.lastSlot() };
-    }
-
-    it('are out-of-page rewarded slots, displayed at once and made visible only when shown', () => {
-      const { events, loaded, slot } = interstitial();
-      expect(tag.calls.filter((c) => c[0] !== 'enableServices')).toEqual([
-        ['defineOutOfPageSlot', '/1234567/pelmira/interstitial', 'REWARDED'],
-        ['display', 'rewarded'],
-      ]);
-      const shown: string[] = [];
-      tag.fire('rewardedSlotReady', { slot, makeRewardedVisible: () => void shown.push('visible') });
-      expect({ events, shown }).toEqual({ events: ['loaded'], shown: [] });
-      loaded[0]!.show();
-      tag.fire('impressionViewable', { slot });
-      tag.fire('rewardedSlotClosed', { slot });
-      expect({ events, shown }).toEqual({
-        events: ['loaded', 'impression', 'dismissed'],
-        shown: ['visible'],
-      });
+  it('fail every interstitial load, with no slot and no tag script: none can be shown on demand', async () => {
+    const events: string[] = [];
+    client.loadInterstitial('interstitial-id', plainAdRequest, {
+      onAdLoaded: () => events.push('loaded'),
+      onAdFailedToLoad: (e) => events.push(`failed ${e.message}`),
     });
-
-    it('fail to load on an empty render or when no slot can be defined', () => {
-      const first = interstitial();
-      tag.fire('slotRenderEnded', { slot: first.slot, isEmpty: true });
-      expect(first.events).toEqual(['failed Ad Manager: empty render']);
-
-      tag.returnNoSlot = true;
-      expect(interstitial().events).toEqual(['failed Ad Manager: slot could not be defined']);
-    });
-
-    it('report a show failure when the page refuses to make the ad visible', async () => {
-      const { events, loaded, slot } = interstitial();
-      tag.fire('rewardedSlotReady', { slot, makeRewardedVisible: () => false });
-      loaded[0]!.show();
-      await Promise.resolve();
-      expect(events).toEqual(['loaded', 'show failed Ad Manager: show failed']);
-    });
+    expect(events).toEqual([]);
+    await Promise.resolve();
+    expect(events).toEqual(['failed Ad Manager: no interstitial format can be shown on demand']);
+    expect({ calls: tag.calls, scripts: scripts() }).toEqual({ calls: [], scripts: [] });
   });
 });

@@ -2,9 +2,7 @@ import type {
   AdError,
   AdSize,
   BannerAd,
-  FullScreenContentCallbacks,
   InitializationStatus,
-  InterstitialAd,
   InterstitialLoadCallbacks,
   MobileAdsClient,
   NativeAd,
@@ -22,7 +20,6 @@ export interface GptSlot {
 export interface GptEvent {
   readonly slot: GptSlot;
   readonly isEmpty?: boolean;
-  makeRewardedVisible?: () => boolean | void;
 }
 
 export interface GptPubAds {
@@ -33,8 +30,6 @@ export interface Googletag {
   cmd: { push(...commands: Array<() => void>): unknown };
   pubads(): GptPubAds;
   defineSlot(adUnitPath: string, size: [number, number] | 'fluid', divId: string): GptSlot | null;
-  defineOutOfPageSlot(adUnitPath: string, format: unknown): GptSlot | null;
-  enums: { OutOfPageFormat: { REWARDED: unknown } };
   enableServices(): void;
   display(divOrSlot: string | GptSlot): void;
   destroySlots(slots?: GptSlot[]): boolean;
@@ -70,11 +65,13 @@ export const gptScriptUrl = 'https://securepubads.g.doubleclick.net/tag/js/gpt.j
 
 const noFill: AdError = { code: 3, message: 'Ad Manager: empty render' };
 const noSlot: AdError = { code: 0, message: 'Ad Manager: slot could not be defined' };
+const noInterstitialFormat: AdError = {
+  code: 0,
+  message: 'Ad Manager: no interstitial format can be shown on demand',
+};
 const responseInfo: ResponseInfo = { mediationAdapterClassName: 'GooglePublisherTag' };
 
 interface SlotHandlers {
-  ready?: (event: GptEvent) => void;
-  closed?: () => void;
   rendered?: (event: GptEvent) => void;
   viewable?: () => void;
 }
@@ -88,9 +85,13 @@ export interface GptEnvironment {
 }
 
 /**
- * Live ads through Google Publisher Tag: banners as 320 × 50 slots, interstitials as out-of-page
- * rewarded-format slots shown on demand, native ads as fluid slots. The tag script is added to
- * the page by the SDK start, and only then.
+ * Live ads through Google Publisher Tag: banners as 320 × 50 slots, native ads as fluid slots. The
+ * tag script is added to the page by the SDK start, and only then.
+ *
+ * No interstitial: the tag's web interstitial format is shown by the tag itself on user actions
+ * it picks (a link followed, a return to the tab), at most once an hour, and can be neither shown
+ * when the show rule asks nor held in front of a navigation; the rewarded format promises a
+ * reward the app does not give. So every interstitial load fails, and no navigation is held.
  */
 export class GptMobileAds implements MobileAdsClient {
   readonly #handlers = new Map<GptSlot, SlotHandlers>();
@@ -124,8 +125,6 @@ export class GptMobileAds implements MobileAdsClient {
             const handlers = this.#handlers.get(event.slot);
             if (handlers) pick(handlers, event);
           });
-        each('rewardedSlotReady', (h, e) => h.ready?.(e));
-        each('rewardedSlotClosed', (h) => h.closed?.());
         each('slotRenderEnded', (h, e) => h.rendered?.(e));
         each('impressionViewable', (h) => h.viewable?.());
         tag.enableServices();
@@ -137,36 +136,8 @@ export class GptMobileAds implements MobileAdsClient {
     return this.#started;
   }
 
-  loadInterstitial(adUnitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks): void {
-    const path = this.#path(adUnitId);
-    if (path === undefined) {
-      queueMicrotask(() => callbacks.onAdFailedToLoad(noSlot));
-      return;
-    }
-    this.#run((tag) => {
-      const slot = tag.defineOutOfPageSlot(path, tag.enums.OutOfPageFormat.REWARDED);
-      if (!slot) {
-        callbacks.onAdFailedToLoad(noSlot);
-        return;
-      }
-      slot.addService(tag.pubads());
-      const ad = new GptInterstitialAd(tag, slot, () => this.#handlers.delete(slot));
-      this.#handlers.set(slot, {
-        ready: (event) => {
-          ad.readyEvent = event;
-          callbacks.onAdLoaded(ad);
-        },
-        rendered: (event) => {
-          if (event.isEmpty) {
-            ad.dispose();
-            callbacks.onAdFailedToLoad(noFill);
-          }
-        },
-        viewable: () => ad.callbacks?.onAdImpression(ad),
-        closed: () => ad.callbacks?.onAdDismissedFullScreenContent(ad),
-      });
-      tag.display(slot);
-    });
+  loadInterstitial(_adUnitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks): void {
+    queueMicrotask(() => callbacks.onAdFailedToLoad(noInterstitialFormat));
   }
 
   #viewAd(
@@ -226,48 +197,6 @@ interface ViewListener {
   onAdLoaded(ad: GptViewAd): void;
   onAdFailedToLoad(ad: GptViewAd, error: AdError): void;
   onAdImpression?(ad: GptViewAd): void;
-}
-
-class GptInterstitialAd implements InterstitialAd {
-  readonly responseInfo = responseInfo;
-  callbacks: FullScreenContentCallbacks | undefined;
-  readyEvent: GptEvent | undefined;
-  #disposed = false;
-
-  constructor(
-    private readonly tag: Googletag,
-    private readonly slot: GptSlot,
-    private readonly forget: () => void,
-  ) {}
-
-  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  show(): void {
-    const show = this.readyEvent?.makeRewardedVisible;
-    try {
-      if (!show || show.call(this.readyEvent) === false) throw new Error('not shown');
-    } catch {
-      queueMicrotask(() =>
-        this.callbacks?.onAdFailedToShowFullScreenContent(this, {
-          code: 1,
-          message: 'Ad Manager: show failed',
-        }),
-      );
-    }
-  }
-
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.forget();
-    this.tag.cmd.push(() => this.tag.destroySlots([this.slot]));
-  }
-
-  toString(): string {
-    return `GptInterstitialAd(${this.slot.getSlotElementId()})`;
-  }
 }
 
 class GptViewAd implements BannerAd, NativeAd {

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevLogSink } from '../../toolkit/debugPrint';
-import { argbToCss, kiveltaNativeAdTemplate, readTestAdBehaviour, testAdsStorageKey } from './browser';
+import {
+  argbToCss,
+  kiveltaNativeAdTemplate,
+  readTestAdBehaviour,
+  TestAdNetwork,
+  testAdsStorageKey,
+} from './browser';
 import { fillEverything, OutcomeSequence, parseTestAdBehaviour } from './testAdBehaviour';
+import { plainAdRequest, type InterstitialAd } from './types';
 
 describe('the test network behaviour', () => {
   it.each([
@@ -114,5 +121,74 @@ describe('the "kiveltaNativeAd" template', () => {
     ['#ff206150', 'rgba(32, 97, 80, 1)'],
   ])('reads the option colour %s', (text, css) => {
     expect(argbToCss(text)).toBe(css);
+  });
+});
+
+describe('the test interstitial', () => {
+  afterEach(() => void (document.body.innerHTML = ''));
+
+  /** A history whose back step is answered by a popstate, as a browser's is. */
+  const history = {
+    state: null,
+    pushState: () => {},
+    back: () => void setTimeout(() => window.dispatchEvent(new PopStateEvent('popstate'))),
+  } as unknown as History;
+
+  async function showAd(): Promise<{ dismissed: string[] }> {
+    const network = new TestAdNetwork({ behaviour: fillEverything, assetBase: '/', history });
+    const ad = await new Promise<InterstitialAd>((resolve, reject) =>
+      network.loadInterstitial('unit', plainAdRequest, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: (error) => reject(new Error(error.message)),
+      }),
+    );
+    const dismissed: string[] = [];
+    ad.setFullScreenContentCallbacks({
+      onAdImpression: () => {},
+      onAdFailedToShowFullScreenContent: () => dismissed.push('show failed'),
+      onAdDismissedFullScreenContent: () => dismissed.push('dismissed'),
+    });
+    ad.show();
+    return { dismissed };
+  }
+
+  const closeButton = () => document.querySelector<HTMLButtonElement>('[aria-label="Close ad"]')!;
+  const page = () => document.getElementById('page')!;
+
+  it('makes the page under it inert, also what is added meanwhile, and keeps the focus on its close button', async () => {
+    document.body.innerHTML =
+      '<div id="page"><button id="about">About</button></div><div id="kept" inert></div>';
+    page().querySelector('button')!.focus();
+    const { dismissed } = await showAd();
+
+    expect(document.activeElement).toBe(closeButton());
+    expect(page().hasAttribute('inert')).toBe(true);
+    const portal = document.createElement('div');
+    document.body.append(portal);
+    await Promise.resolve();
+    expect(portal.hasAttribute('inert')).toBe(true);
+
+    closeButton().dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }),
+    );
+    expect(document.activeElement).toBe(closeButton());
+    document.getElementById('about')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(document.activeElement).toBe(closeButton());
+
+    closeButton().click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dismissed).toEqual(['dismissed']);
+    expect(closeButton()).toBeNull();
+    expect([page(), portal].map((e) => e.hasAttribute('inert'))).toEqual([false, false]);
+    expect(document.getElementById('kept')!.hasAttribute('inert')).toBe(true);
+  });
+
+  it('closes on Escape as it does on its close button', async () => {
+    document.body.innerHTML = '<div id="page"></div>';
+    const { dismissed } = await showAd();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dismissed).toEqual(['dismissed']);
+    expect(page().hasAttribute('inert')).toBe(false);
   });
 });

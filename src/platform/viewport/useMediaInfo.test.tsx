@@ -7,6 +7,11 @@ function Width({ label }: { label: string }) {
   return <p>{`${label} ${width}`}</p>;
 }
 
+function TextScale() {
+  const { textScaleFactor } = useMediaInfo();
+  return <p>{`text scale ${textScaleFactor}`}</p>;
+}
+
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
 }
@@ -49,5 +54,16 @@ describe('useMediaInfo', () => {
     expect(gallery.container).toHaveTextContent('gallery 800');
     home.unmount();
     gallery.unmount();
+  });
+
+  it("reads the text scale from the browser's font size", () => {
+    document.documentElement.style.fontSize = '20px';
+    try {
+      const view = render(<TextScale />);
+      expect(view.container).toHaveTextContent('text scale 1.25');
+      view.unmount();
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 });

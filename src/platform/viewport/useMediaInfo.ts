@@ -7,46 +7,67 @@ export interface EdgeInsets {
   readonly left: number;
 }
 
-/** The screen as a page sees it: the viewport's logical size and the safe-area insets. */
+/**
+ * The screen as a page sees it: the viewport's logical size, the safe-area insets and the text
+ * scale (the browser's font size over its default of 16 px).
+ */
 export interface MediaInfo {
   readonly width: number;
   readonly height: number;
   readonly insets: EdgeInsets;
+  readonly textScaleFactor: number;
 }
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const defaultFontSize = 16;
 let current: MediaInfo | undefined;
 let probe: HTMLElement | undefined;
+/** Tells of a new browser font size: the probe is 1rem wide, and no window event says so. */
+let fontSizeObserver: ResizeObserver | undefined;
 /** Everything that listens; one pair of window listeners tells them all. */
 const listeners = new Set<() => void>();
 
-function readInsets(): EdgeInsets {
-  if (typeof document === 'undefined' || !document.body) return noInsets;
+function probeElement(): HTMLElement | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined;
   if (!probe) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
+      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:1rem;height:0;' +
       'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
       'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
     document.body.appendChild(probe);
   }
-  const style = getComputedStyle(probe);
+  return probe;
+}
+
+function readProbe(): { insets: EdgeInsets; textScaleFactor: number } {
+  const element = probeElement();
+  if (!element) return { insets: noInsets, textScaleFactor: 1 };
+  const style = getComputedStyle(element);
   const px = (value: string) => Number.parseFloat(value) || 0;
   return {
-    top: px(style.paddingTop),
-    right: px(style.paddingRight),
-    bottom: px(style.paddingBottom),
-    left: px(style.paddingLeft),
+    insets: {
+      top: px(style.paddingTop),
+      right: px(style.paddingRight),
+      bottom: px(style.paddingBottom),
+      left: px(style.paddingLeft),
+    },
+    textScaleFactor: px(style.width) / defaultFontSize || 1,
   };
 }
 
+function readInsets(): EdgeInsets {
+  return readProbe().insets;
+}
+
 function read(): MediaInfo {
-  const next: MediaInfo = { width: window.innerWidth, height: window.innerHeight, insets: readInsets() };
+  const next: MediaInfo = { width: window.innerWidth, height: window.innerHeight, ...readProbe() };
   const same =
     current !== undefined &&
     current.width === next.width &&
     current.height === next.height &&
+    current.textScaleFactor === next.textScaleFactor &&
     insetsKey(current.insets) === insetsKey(next.insets);
   if (!same) current = next;
   return current!;
@@ -65,6 +86,12 @@ function subscribe(listener: () => void): () => void {
     read();
     window.addEventListener('resize', onScreenChange);
     window.addEventListener('orientationchange', onScreenChange);
+    const element = probeElement();
+    if (element && typeof ResizeObserver !== 'undefined') {
+      // Its first report comes with the next layout and finds the screen as it was read here.
+      fontSizeObserver = new ResizeObserver(onScreenChange);
+      fontSizeObserver.observe(element);
+    }
   }
   listeners.add(listener);
   return () => {
@@ -72,6 +99,8 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size > 0) return;
     window.removeEventListener('resize', onScreenChange);
     window.removeEventListener('orientationchange', onScreenChange);
+    fontSizeObserver?.disconnect();
+    fontSizeObserver = undefined;
   };
 }
 
@@ -79,7 +108,10 @@ export function insetsKey(insets: EdgeInsets): string {
   return `${insets.top},${insets.right},${insets.bottom},${insets.left}`;
 }
 
-/** The current media information; a view using it re-renders when the size or the insets change. */
+/**
+ * The current media information; a view using it re-renders when the size, the insets or the text
+ * scale change.
+ */
 export function useMediaInfo(): MediaInfo {
   return useSyncExternalStore(subscribe, () => current ?? read());
 }

@@ -63,18 +63,46 @@ export function EmbeddedWebView({ url, probe = probeReachable, ...callbacks }: E
     let allowedOrigin = new URL(url, location.href).origin;
     let cancelled = false;
 
+    // Every load of the frame ends with its `load` event, also those its page starts itself (a
+    // link followed, a form sent). Their start is seen where the page lets it be seen (a page of
+    // this origin leaving); otherwise the load is reported as begun when it ends.
+    let addressGiven = false;
+    let loading = false;
+    let loadWaiters: Array<() => void> = [];
+    const startLoad = () => {
+      if (loading) return;
+      loading = true;
+      latest.current.onProgressChanged(10);
+    };
+    const watchLeaving = () => {
+      try {
+        iframe.contentWindow?.addEventListener('pagehide', () => {
+          if (!cancelled) startLoad();
+        });
+      } catch {
+        // A page of another origin: its next load is reported when it ends.
+      }
+    };
+    const onFrameLoad = () => {
+      if (cancelled || !addressGiven) return;
+      startLoad();
+      loading = false;
+      latest.current.onProgressChanged(100);
+      latest.current.onLoadStop();
+      watchLeaving();
+      const waiters = loadWaiters;
+      loadWaiters = [];
+      for (const resolve of waiters) resolve();
+    };
+    iframe.addEventListener('load', onFrameLoad);
+
     const load = (address: string) => {
       allowedOrigin = new URL(address, location.href).origin;
-      latest.current.onProgressChanged(10);
+      addressGiven = true;
+      loading = false;
+      startLoad();
       return new Promise<void>((resolve) => {
-        const onLoad = () => {
-          iframe.removeEventListener('load', onLoad);
-          if (cancelled) return;
-          latest.current.onProgressChanged(100);
-          latest.current.onLoadStop();
-          resolve();
-        };
-        iframe.addEventListener('load', onLoad);
+        loadWaiters.push(resolve);
         iframe.src = address;
       });
     };
@@ -117,6 +145,7 @@ export function EmbeddedWebView({ url, probe = probeReachable, ...callbacks }: E
 
     return () => {
       cancelled = true;
+      iframe.removeEventListener('load', onFrameLoad);
       window.removeEventListener('message', onMessageEvent);
     };
   }, [url, probe]);

@@ -13,9 +13,9 @@ export function ActivityBannerSlot({ activity }: { activity: Activity }) {
       data-banner-strip=""
       sx={{ flex: 'none', borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0 }}
     >
+      {/* The strip lies along the bottom and the sides only, so the top inset is not its own. */}
       <Box
         sx={{
-          pt: 'env(safe-area-inset-top, 0px)',
           pr: 'env(safe-area-inset-right, 0px)',
           pb: 'env(safe-area-inset-bottom, 0px)',
           pl: 'env(safe-area-inset-left, 0px)',

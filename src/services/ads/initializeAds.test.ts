@@ -33,6 +33,7 @@ function setUp(platform: 'android' | 'ios', sdkLevel = 34) {
     return request();
   };
   const crashReporter = new FakeCrashReporter();
+  const requested: string[] = [];
   const services = {
     targetPlatform: new FakeTargetPlatform(platform === 'ios', platform === 'android'),
     deviceInfo: new FakeDeviceInfo(sdkLevel),
@@ -42,12 +43,17 @@ function setUp(platform: 'android' | 'ios', sdkLevel = 34) {
     analytics: new FakeAnalyticsClient(),
     clock: () => 1_700_000_000_000,
     // The first ping stays unanswered: these tests look at the ads' own lines only.
-    http: { get: () => new Promise<never>(() => {}) },
+    http: {
+      get: (url: string) => {
+        requested.push(url);
+        return new Promise<never>(() => {});
+      },
+    },
     lifecycle: new FakeAppLifecycle(),
     hmacSha1: webCryptoHmacSha1,
   };
   const run = (units: Units) => initializeAds(appConfig({ activities: [], ...units }), services);
-  return { log, mobileAds, tracking, crashReporter, services, run };
+  return { log, mobileAds, tracking, crashReporter, services, run, requested };
 }
 
 const everyKind = (): Units => ({
@@ -107,6 +113,10 @@ describe('initializeAds', () => {
     const s = setUp('android', 19);
     await s.run(everyKind());
     expect(ReportingService.isCreated).toBe(true);
+    await vi.waitFor(() => expect(s.requested).toHaveLength(1));
+    const ping = new URL(s.requested[0]!);
+    expect(ping.pathname).toBe('/v3/ping/');
+    expect(ping.searchParams.get('l')).toBe('1');
     expect(s.log).toEqual([]);
     expect(interceptors()).toEqual([]);
     expect(NativeAdManager.instance.units).toEqual([]);

@@ -4,6 +4,7 @@ import { DevLogAnalyticsClient } from '../../platform/analytics/devLog';
 import { FakeAnalyticsClient, type AnalyticsCall } from '../../platform/analytics/fake';
 import { shieldedAnalytics } from '../../platform/analytics/shielded';
 import { openFakePreferences } from '../../platform/preferences/fake';
+import { FakeTargetPlatform } from '../../platform/targetPlatform/fake';
 import { appConfig } from '../../test/fixtures';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
 import { AnalyticsToggle } from './AnalyticsToggle';
@@ -46,14 +47,36 @@ describe('setUpAnalytics', () => {
     ['both keys empty', '', '', []],
   ])('with %s makes the set-up calls in order', (_name, androidAnalyticsKey, iosAnalyticsKey, expected) => {
     const client = new FakeAnalyticsClient();
-    setUpAnalytics(appConfig({ activities: [], androidAnalyticsKey, iosAnalyticsKey }), client);
+    setUpAnalytics(
+      appConfig({ activities: [], androidAnalyticsKey, iosAnalyticsKey }),
+      client,
+      new FakeTargetPlatform(),
+    );
     expect(client.calls).toEqual(expected);
+  });
+
+  it.each([
+    ['Android', new FakeTargetPlatform(false, true), 'ANDROIDKEY0000000000'],
+    ['iOS', new FakeTargetPlatform(true, false), 'IOSKEY00000000000000'],
+    ['neither', new FakeTargetPlatform(), ''],
+  ])("on %s builds the SDK with that platform's key", (_name, platform, apiKey) => {
+    const client = new FakeAnalyticsClient();
+    const config = appConfig({
+      activities: [],
+      androidAnalyticsKey: 'ANDROIDKEY0000000000',
+      iosAnalyticsKey: 'IOSKEY00000000000000',
+    });
+    setUpAnalytics(config, client, platform);
+    expect(client.calls[0]).toEqual({ method: 'build', apiKey });
+    expect(client.calls).toHaveLength(fullSetUp.length);
   });
 
   it('tries every call of a shielded client that throws, and the failures stay in the developer log', () => {
     const failing = new FakeAnalyticsClient();
     failing.failWith = new Error('sdk down');
-    expect(() => setUpAnalytics(appConfig({ activities: [] }), shieldedAnalytics(failing))).not.toThrow();
+    expect(() =>
+      setUpAnalytics(appConfig({ activities: [] }), shieldedAnalytics(failing), new FakeTargetPlatform()),
+    ).not.toThrow();
     expect(failing.calls).toEqual(fullSetUp);
     expect(logs.map((l) => `${l.name}: ${l.message}`)).toEqual([
       'analytics: build failed',
@@ -70,7 +93,7 @@ describe('setUpAnalytics', () => {
 describe('the development client', () => {
   it('writes each call to the developer log', () => {
     const client = shieldedAnalytics(new DevLogAnalyticsClient());
-    setUpAnalytics(appConfig({ activities: [] }), client);
+    setUpAnalytics(appConfig({ activities: [] }), client, new FakeTargetPlatform());
     client.logEvent('v3-navigation', { to: 'GalleryActivity' });
     expect(logs.map((l) => `[${l.name}] ${l.message}`)).toEqual([
       '[analytics] build',

@@ -12,9 +12,15 @@ import { openGamificationWebPage, prefetchGamificationWebPage } from './openGami
 import { promotionFontFamily } from './promotionFonts';
 
 const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' };
+/** The close button: a 24-point icon with 8 of padding around it. */
+const closeButtonSize = 40;
 const cardShadow = `0 10px 36px 0 ${new Color(0x23000000).toCss()}`;
 
-/** The promotion as a card: title with a close button, text, and a call to action. */
+/**
+ * The promotion as a card: title with a close button, text, and a call to action. Whatever sizes
+ * and texts its configuration gives, the card is no taller than the space under it allows and
+ * scrolls within it, and its close button stays in sight at the card's top.
+ */
 export function GamificationBannerView({ content }: { content: GamificationBannerContent }) {
   const cubit = useBloc(GamificationCubit);
   const navigator = useNavigator();
@@ -34,28 +40,55 @@ export function GamificationBannerView({ content }: { content: GamificationBanne
         flexDirection: 'column',
         alignItems: 'flex-start',
         pointerEvents: 'auto',
+        boxSizing: 'border-box',
+        maxHeight: '100%',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        overflowWrap: 'anywhere',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            paddingTop: '20px',
-            fontFamily: promotionFontFamily(content.titleFonts),
-            color: content.titleColor.toCss(),
-            fontSize: content.titleSize,
-            fontWeight: 700,
-          }}
-        >
-          {content.title}
+      {/*
+        The close button rides at the card's top right, over the end of the title's line, and stays
+        there while the card scrolls.
+      */}
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          alignSelf: 'stretch',
+          height: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <Box sx={{ borderRadius: '50%', backgroundColor: content.themeColor.toCss() }}>
+          <IconButton aria-label="Close" onClick={() => cubit.hideGamification()} sx={{ padding: '8px' }}>
+            <Glyph icon={closeIcon} size={24} color="#000000" />
+          </IconButton>
         </Box>
-        <IconButton aria-label="Close" onClick={() => cubit.hideGamification()} sx={{ padding: '8px' }}>
-          <Glyph icon={closeIcon} size={24} color="#000000" />
-        </IconButton>
       </Box>
       <Box
         sx={{
+          alignSelf: 'stretch',
+          boxSizing: 'border-box',
+          minHeight: `${closeButtonSize}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `20px ${closeButtonSize}px 0 0`,
+          fontFamily: promotionFontFamily(content.titleFonts),
+          color: content.titleColor.toCss(),
+          fontSize: content.titleSize,
+          fontWeight: 700,
+        }}
+      >
+        {content.title}
+      </Box>
+      <Box
+        sx={{
+          maxWidth: '100%',
           padding: '15px 20px 15px 0',
           fontFamily: textFont,
           color: content.textColor.toCss(),

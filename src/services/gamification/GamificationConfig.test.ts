@@ -139,10 +139,21 @@ describe('GamificationConfig.fromJson', () => {
     );
   });
 
-  it('turns every path into its text form and keeps an integer size as a number', () => {
-    const config = GamificationConfig.fromJson({ ...banner, activityPaths: [1, 2, true], titleSize: 18 });
+  it('turns every path into its text form', () => {
+    const config = GamificationConfig.fromJson({ ...banner, activityPaths: [1, 2, true] });
     expect(config.activityPaths).toEqual(['1', '2', 'true']);
-    expect((config.content as GamificationBannerContent).titleSize).toBe(18.0);
+  });
+
+  // JavaScript has one number type, so an integer in the answer's text ("18") is the same value as
+  // its decimal form ("18.0"); what matters is that both are read as that size, not refused.
+  it('reads a size written as an integer and as a decimal as the same number', () => {
+    const read = (size: string) =>
+      GamificationConfig.fromJson({ ...banner, ...(JSON.parse(`{"titleSize": ${size}}`) as object) });
+    const asInteger = read('18');
+    const asDecimal = read('18.0');
+    expect((asInteger.content as GamificationBannerContent).titleSize).toBe(18);
+    expect(valueEquals(asInteger, asDecimal)).toBe(true);
+    expect((read('18.25').content as GamificationBannerContent).titleSize).toBe(18.25);
   });
 
   it('counts an absent "isEnabled" as false and absent text keys as none', () => {

@@ -4,7 +4,6 @@ import type { GamificationHttpClient, GamificationResponse } from './Gamificatio
 import { bannerSample, iconSample } from './GamificationMockClient';
 import { GamificationHidden } from './GamificationState';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
-import { promotionFontFamily } from './promotionFonts';
 import { fakeGamification } from '../../test/fakeGamification';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { setDevLogSink } from '../../toolkit/debugPrint';
@@ -200,13 +199,24 @@ describe('SpeechBubbleBorder', () => {
   });
 });
 
-describe('promotionFontFamily', () => {
+describe('the promotion fonts', () => {
+  it('draws the title in its named family, the text and the button label in theirs', async () => {
+    await showOver('/about', { ...aboutBanner, text: 'Body', titleFonts: 'Lato', textFonts: ' Roboto ' });
+    const banner = screen.getByTestId('gamification-banner');
+    expect(within(banner).getByText('Win a prize')).toHaveStyle({ fontFamily: '"Lato", sans-serif' });
+    expect(within(banner).getByText('Body')).toHaveStyle({ fontFamily: '"Roboto", sans-serif' });
+    expect(within(banner).getByRole('button', { name: 'Play' })).toHaveStyle({
+      fontFamily: '"Roboto", sans-serif',
+    });
+  });
+
   it.each([
-    ['Roboto', '"Roboto", sans-serif'],
-    ['Lato', '"Lato", sans-serif'],
-    ['Comic Neue', undefined],
-    [undefined, undefined],
-  ])('maps %s to %s', (name, family) => {
-    expect(promotionFontFamily(name)).toBe(family);
+    ['a family the app does not bundle', 'Comic Neue'],
+    ['no family', undefined],
+  ])('keeps the font around the promotion for %s', async (_name, titleFonts) => {
+    await showOver('/about', { ...aboutBanner, titleFonts });
+    const banner = screen.getByTestId('gamification-banner');
+    banner.style.fontFamily = 'Around';
+    expect(within(banner).getByText('Win a prize')).toHaveStyle({ fontFamily: 'Around' });
   });
 });

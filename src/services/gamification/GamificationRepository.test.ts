@@ -129,12 +129,12 @@ describe('GamificationRepository', () => {
     [
       'a refused request',
       { statusCode: 400, headers: {}, body: 'Headers are not found' },
-      'GamificationRepository.getConfig() error: Headers are not found',
+      'GamificationRepository.getConfig() error: AppException: Headers are not found',
     ],
     [
       'an unknown type',
       ok({ type: 'popup', activityPaths: [] }),
-      'GamificationRepository.getConfig() error: popup is not a valid GamificationType',
+      'GamificationRepository.getConfig() error: FormatException: popup is not a valid GamificationType',
     ],
     [
       'an icon at the top',
@@ -147,7 +147,7 @@ describe('GamificationRepository', () => {
         titleSize: 1,
         activityPaths: [],
       }),
-      'GamificationRepository.getConfig() error: top is not a valid Location',
+      'GamificationRepository.getConfig() error: FormatException: top is not a valid Location',
     ],
     [
       'a bad colour',
@@ -160,7 +160,7 @@ describe('GamificationRepository', () => {
         titleSize: 1,
         activityPaths: [],
       }),
-      'GamificationRepository.getConfig() error: "titleColor" is not a valid colour',
+      'GamificationRepository.getConfig() error: FormatException: "titleColor" is not a valid colour',
     ],
   ])('answers none for %s, with one log line', async (_name, answer, line) => {
     expect(await repositoryWith(new ScriptedClient(() => answer)).getConfig()).toBeUndefined();
@@ -172,10 +172,18 @@ describe('GamificationRepository', () => {
     ['a JSON list', ok([1])],
     ['a JSON text', ok('"banner"')],
     ['a wrongly typed size', ok({ type: 'banner', titleSize: '18' })],
-  ])('answers none for %s, with one log line', async (_name, answer) => {
+  ])('answers none for %s, with one log line that names the failure kind', async (_name, answer) => {
     expect(await repositoryWith(new ScriptedClient(() => answer)).getConfig()).toBeUndefined();
     expect(logs).toHaveLength(1);
-    expect(logs[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: ./);
+    expect(logs[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: FormatException: ./);
+  });
+
+  it('logs a fault of the client with its own kind', async () => {
+    const client = new ScriptedClient(() => {
+      throw new TypeError('client broke');
+    });
+    expect(await repositoryWith(client).getConfig()).toBeUndefined();
+    expect(logs).toEqual(['GamificationRepository.getConfig() error: TypeError: client broke']);
   });
 
   it('makes the device id once, as a version-1 UUID kept under "gamification_uuid"', async () => {

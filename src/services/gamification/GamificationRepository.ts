@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { devLog } from '../../toolkit/debugPrint';
-import { FormatException } from '../../toolkit/exceptions';
+import { AppException, FormatException } from '../../toolkit/exceptions';
 import { GamificationConfig } from './GamificationConfig';
 import type { GamificationHttpClient } from './GamificationHttpClient';
 
@@ -27,16 +27,15 @@ export class GamificationRepository {
         projectId: this.projectId,
         uuid,
       });
-      if (response.statusCode !== 200) throw new Error(response.body);
-      const json: unknown = JSON.parse(response.body);
+      if (response.statusCode !== 200) throw new AppException(response.body);
+      const json = decodeJson(response.body);
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new FormatException('The answer is not a JSON object');
       }
       return GamificationConfig.fromJson(json as Record<string, unknown>);
     } catch (error) {
-      devLog(
-        `GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // The text with its kind ("FormatException: …"), so a bad answer is told from a refused one.
+      devLog(`GamificationRepository.getConfig() error: ${String(error)}`);
       return undefined;
     }
   }
@@ -48,5 +47,13 @@ export class GamificationRepository {
       await preferences.setString(gamificationUuidKey, uuidV1());
     }
     return preferences.getString(gamificationUuidKey)!;
+  }
+}
+
+function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new FormatException(error instanceof Error ? error.message : String(error), body);
   }
 }

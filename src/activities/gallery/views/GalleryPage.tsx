@@ -84,12 +84,19 @@ export function GalleryPage({ activity, connectivityServices }: GalleryPageProps
     };
   }, [cubit, scrollController]);
 
-  const { width, height } = media;
+  const { width, height, textScaleFactor } = media;
   const insets = insetsKey(media.insets);
 
   return (
     <BlocProvider type={GalleryCubit} value={cubit}>
-      <GalleryListingStart cubit={cubit} screenRef={screen} width={width} height={height} insets={insets} />
+      <GalleryListingStart
+        cubit={cubit}
+        screenRef={screen}
+        width={width}
+        height={height}
+        insets={insets}
+        textScaleFactor={textScaleFactor}
+      />
       <PageShell
         activity={activity}
         body={
@@ -113,20 +120,28 @@ interface GalleryListingStartProps {
   readonly height: number;
   /** The safe-area insets as one key. */
   readonly insets: string;
+  readonly textScaleFactor: number;
 }
 
 /**
  * Starts the listing once the page's frame is on screen, so the tap that opens the page pays for
- * the frame alone; a new screen size or new insets (a rotation, a resized window) start over from
- * the first page.
+ * the frame alone; a new screen size, new insets or a new text scale (a rotation, a resized window,
+ * another font size in the browser's settings) start over from the first page.
  */
-function GalleryListingStart({ cubit, screenRef, width, height, insets }: GalleryListingStartProps) {
+function GalleryListingStart({
+  cubit,
+  screenRef,
+  width,
+  height,
+  insets,
+  textScaleFactor,
+}: GalleryListingStartProps) {
   const framed = useDeferredValue(true, false);
   useEffect(() => {
     if (!framed) return;
     screenRef.current = { width, height };
     void cubit.loadPictures({ width, height });
-  }, [cubit, screenRef, framed, width, height, insets]);
+  }, [cubit, screenRef, framed, width, height, insets, textScaleFactor]);
   return null;
 }
 
