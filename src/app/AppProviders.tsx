@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ecommerceApiConfigOf } from '../activities/ecommerce/ecommerceApiConfigOf';
 import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
 import { languageCurrencyTitle } from '../activities/ecommerce/languageCurrency/languageCurrencyTitle';
@@ -15,7 +15,6 @@ import { IdleSchedulerContext } from '../core/activity/lazyPage';
 import { PromotionOverlayContext } from '../core/shell/PromotionOverlaySlot';
 import { LanguageCurrencyTitleContext } from '../core/shell/appBarTitle';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
-import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 
 const promotionOverlay = (routePath: string) => <GamificationOverlay routePath={routePath} />;
 
@@ -28,16 +27,8 @@ export interface AppProvidersProps {
   readonly children: ReactNode;
 }
 
-/**
- * The app-wide providers every page finds above it: the root scope, services, configuration, player.
- * The navigation interceptors report to these services.
- */
+/** The app-wide providers every page finds above it: the root scope, services, configuration, player. */
 export function AppProviders({ config, services, children }: AppProvidersProps) {
-  useState(() => {
-    const registry = NavigationInterceptorRegistry.instance;
-    registry.crashReporter = services.crashReporter;
-    registry.analytics = services.analytics;
-  });
   return (
     <ProviderScope
       overrides={[

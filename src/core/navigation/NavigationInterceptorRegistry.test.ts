@@ -17,13 +17,11 @@ let log: string[];
 let navigator: AppNavigator;
 
 beforeEach(() => {
-  NavigationInterceptorRegistry.resetForTests();
   const previousSink = setDevLogSink(() => {});
   onTestFinished(() => void setDevLogSink(previousSink));
   crash = new FakeCrashReporter();
-  NavigationInterceptorRegistry.instance.crashReporter = crash;
   events = new FakeAnalyticsClient();
-  NavigationInterceptorRegistry.instance.analytics = events;
+  NavigationInterceptorRegistry.make({ crashReporter: crash, analytics: events });
   log = [];
   navigator = new AppNavigator(
     new Map([
@@ -152,8 +150,10 @@ describe('navigation through the interceptors', () => {
     expect(events.events).toHaveLength(2);
   });
 
-  it('opens nothing without an analytics client, and reports that once', async () => {
-    NavigationInterceptorRegistry.instance.analytics = undefined;
+  it('opens nothing when the analytics client fails, and reports that once', async () => {
+    events.logEvent = () => {
+      throw new Error('No analytics client for the navigation interceptors');
+    };
     const run = NavigationInterceptorRegistry.instance.runInterceptors(
       gallery,
       () => void navigator.pushNamed(gallery.path),

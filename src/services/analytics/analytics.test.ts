@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setDevLogSink(restoreSink);
-  AnalyticsToggle.resetForTests();
 });
 
 const fullSetUp: AnalyticsCall[] = [

@@ -5,6 +5,7 @@ import type { HttpClient } from '../../platform/http/types';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import { printLine } from '../../toolkit/debugPrint';
 import { FormatException, StateError } from '../../toolkit/exceptions';
+import { OnePerApp } from '../../toolkit/onePerApp';
 import type { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
@@ -40,7 +41,10 @@ const unwiredPlatform: ReportingPlatform = {
  * and applies the answer's ads switch, interstitial delay and splash bounds.
  */
 export class ReportingService {
-  static #instance: ReportingService | undefined;
+  // Forgetting the service stops its chain of pings, so a reset app starts again from launch.
+  static readonly #one = new OnePerApp<ReportingService>('ReportingService', {
+    forget: (service) => service.cancelPingTimer(),
+  });
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly #splashDelays = new Subject<number>();
@@ -65,26 +69,20 @@ export class ReportingService {
     settings: ReportingSettings,
     platform: ReportingPlatform = unwiredPlatform,
   ): ReportingService {
-    if (!ReportingService.#instance) {
-      ReportingService.#instance = new ReportingService(interstitialManager, settings, platform);
-      void ReportingService.#instance.sendPing();
+    const one = ReportingService.#one;
+    if (!one.isMade) {
+      void one.make(new ReportingService(interstitialManager, settings, platform)).sendPing();
     }
-    return ReportingService.#instance;
+    return one.value;
   }
 
   static get instance(): ReportingService {
-    if (!ReportingService.#instance) throw new StateError('ReportingService has not been created');
-    return ReportingService.#instance;
+    if (!ReportingService.#one.isMade) throw new StateError('ReportingService has not been created');
+    return ReportingService.#one.value;
   }
 
   static get isCreated(): boolean {
-    return ReportingService.#instance !== undefined;
-  }
-
-  /** Stops the chain and forgets the instance, so each test starts from launch. */
-  static resetForTests(): void {
-    ReportingService.#instance?.cancelPingTimer();
-    ReportingService.#instance = undefined;
+    return ReportingService.#one.isMade;
   }
 
   /** One splash delay per ping answer that carries both bounds; nothing listens in this app. */
