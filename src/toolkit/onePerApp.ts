@@ -25,9 +25,9 @@ export class OnePerApp<T> {
 
   /**
    * `forget` runs on a held object when the app is reset: it stops the object's timers and
-   * listeners, so nothing of an earlier run reaches the next. A place `keptByReset` (the developer
-   * log's sink, which a test file may set for all its tests and puts back itself) is listed here
-   * but neither reset nor counted as left behind.
+   * listeners, so nothing of an earlier run reaches the next. A place `keptByReset` is listed here
+   * but neither reset nor counted as left behind: the developer log's sink, which a test file may
+   * set for all its tests and puts back itself, and values made once from constants.
    */
   constructor(
     readonly name: string,

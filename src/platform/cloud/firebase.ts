@@ -17,6 +17,7 @@ import type {
   CloudReference,
   CloudStorage,
 } from './types';
+import { nextUniqueNumber } from '../../toolkit/onePerApp';
 
 class FirebaseCloudApp implements CloudApp {
   constructor(readonly app: FirebaseApp) {}
@@ -160,7 +161,6 @@ function parseHost(hostAndPort: string): { host: string; port: number } {
 }
 
 const emulatorStorages = new WeakSet<FirebaseStorage>();
-let callApps = 0;
 
 /** The cloud client on the Firebase JS SDK, once the SDK is here (see `browser.ts`). */
 export class FirebaseCloudClient {
@@ -183,7 +183,7 @@ export class FirebaseCloudClient {
     if (!(app instanceof FirebaseCloudApp)) throw new TypeError('Not an app of this cloud client');
     const shared = app.app;
     const openCallStorage = (): CallStorage => {
-      const own = initializeApp(shared.options, `${shared.name}~call-${++callApps}`);
+      const own = initializeApp(shared.options, `${shared.name}~call-${nextUniqueNumber()}`);
       return { storage: this.storage(own), end: () => deleteApp(own) };
     };
     return new FirebaseCloudStorage(app, this.storage(shared), openCallStorage);

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { OnePerApp } from '../../toolkit/onePerApp';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -15,15 +16,32 @@ export interface MediaInfo {
 }
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-let current: MediaInfo | undefined;
-let probe: HTMLElement | undefined;
-/** Everything that listens; one pair of window listeners tells them all. */
-const listeners = new Set<() => void>();
+interface ScreenMeasurer {
+  current: MediaInfo | undefined;
+  /** The element whose padding the browser resolves to the safe-area insets. */
+  probe: HTMLElement | undefined;
+  /** Everything that listens; one pair of window listeners tells them all. */
+  readonly listeners: Set<() => void>;
+}
+
+const screenMeasurer = new OnePerApp<ScreenMeasurer>('screen measurer', {
+  forget: (measurer) => {
+    measurer.probe?.remove();
+    if (measurer.listeners.size === 0) return;
+    window.removeEventListener('resize', onScreenChange);
+    window.removeEventListener('orientationchange', onScreenChange);
+  },
+});
+
+const measurer = () =>
+  screenMeasurer.obtain(() => ({ current: undefined, probe: undefined, listeners: new Set() }));
 
 function readInsets(): EdgeInsets {
   if (typeof document === 'undefined' || !document.body) return noInsets;
-  if (!probe) {
-    probe = document.createElement('div');
+  const m = measurer();
+  if (!m.probe) {
+    const probe = document.createElement('div');
+    m.probe = probe;
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
@@ -31,7 +49,7 @@ function readInsets(): EdgeInsets {
       'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
     document.body.appendChild(probe);
   }
-  const style = getComputedStyle(probe);
+  const style = getComputedStyle(m.probe);
   const px = (value: string) => Number.parseFloat(value) || 0;
   return {
     top: px(style.paddingTop),
@@ -43,24 +61,28 @@ function readInsets(): EdgeInsets {
 
 function read(): MediaInfo {
   const next: MediaInfo = { width: window.innerWidth, height: window.innerHeight, insets: readInsets() };
+  const m = measurer();
+  const { current } = m;
   const same =
     current !== undefined &&
     current.width === next.width &&
     current.height === next.height &&
     insetsKey(current.insets) === insetsKey(next.insets);
-  if (!same) current = next;
-  return current!;
+  if (!same) m.current = next;
+  return m.current!;
 }
 
 function onScreenChange(): void {
-  const before = current;
+  const m = measurer();
+  const before = m.current;
   if (read() === before) return;
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...m.listeners]) listener();
 }
 
 function subscribe(listener: () => void): () => void {
   // The screen may have changed while nothing listened. While something does, the value is
   // current: reading it again would make the browser resolve the styles of a page being built.
+  const { listeners } = measurer();
   if (listeners.size === 0) {
     read();
     window.addEventListener('resize', onScreenChange);
@@ -81,7 +103,7 @@ export function insetsKey(insets: EdgeInsets): string {
 
 /** The current media information; a view using it re-renders when the size or the insets change. */
 export function useMediaInfo(): MediaInfo {
-  return useSyncExternalStore(subscribe, () => current ?? read());
+  return useSyncExternalStore(subscribe, () => measurer().current ?? read());
 }
 
 /** The window's size in CSS pixels: the screen of this app. */
