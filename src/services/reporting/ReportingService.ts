@@ -7,6 +7,7 @@ import { printLine } from '../../toolkit/debugPrint';
 import { FormatException, StateError } from '../../toolkit/exceptions';
 import { OnePerApp } from '../../toolkit/onePerApp';
 import type { ReportingSettings } from '../../core/ReportingSettings';
+import type { AdsReporting, InterstitialSettings } from '../../core/ads/AdUnit';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
 
@@ -20,15 +21,9 @@ export interface ReportingPlatform {
 /** A re-ping 30 minutes after each ping's answer or failure. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
-/** Stands in until a platform is given: every request fails and says why, nothing is sent. */
-/** What the ping answer and the promotion change of the interstitials. */
-export interface InterstitialSettings {
-  readonly interstitialDelayMs: number | undefined;
-  /** A value that is not an integer is a type error. */
-  setInterstitialDelay(value: unknown): void;
-  setExcludedPaths(paths: readonly string[]): void;
-}
+export type { InterstitialSettings };
 
+/** Stands in until a platform is given: every request fails and says why, nothing is sent. */
 const unwiredPlatform: ReportingPlatform = {
   http: { get: () => Promise.reject(new StateError('The reporting service was given no HTTP client')) },
   lifecycle: { addObserver: () => () => {} },
@@ -40,7 +35,7 @@ const unwiredPlatform: ReportingPlatform = {
  * It pings at launch, every 30 minutes in the foreground and on each return to the foreground,
  * and applies the answer's ads switch, interstitial delay and splash bounds.
  */
-export class ReportingService {
+export class ReportingService implements AdsReporting {
   // Forgetting the service stops its chain of pings, so a reset app starts again from launch.
   static readonly #one = new OnePerApp<ReportingService>('ReportingService', {
     forget: (service) => service.cancelPingTimer(),
