@@ -11,7 +11,7 @@ import type { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegi
 import { DashboardEntry, type DashboardTile } from '../../src/core/dashboard/DashboardTile';
 import { EdgeInsets, RoundedRectangleBorder } from '../../src/core/dashboard/tileGeometry';
 import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../../src/services/ads/AdUnit';
-import { NativeAdCardTile } from '../../src/services/ads/NativeAdCardTile';
+import { NativeAdCardTile } from '../../src/activities/dashboard/tiles/NativeAdCardTile';
 import {
   aboutActivity,
   appConfig,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ecommerceApiConfigOf } from '../activities/ecommerce/ecommerceApiConfigOf';
 import { ecommerceApiConfigProvider } from '../activities/ecommerce/ecommerceApiConfigProvider';
 import { languageCurrencyTitle } from '../activities/ecommerce/languageCurrency/languageCurrencyTitle';
@@ -15,9 +15,15 @@ import { IdleSchedulerContext } from '../core/activity/lazyPage';
 import { PromotionOverlayContext } from '../core/shell/PromotionOverlaySlot';
 import { LanguageCurrencyTitleContext } from '../core/shell/appBarTitle';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
-import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
+import { NativeAdCardContext, type NativeAdCardBuilder } from '../core/dashboard/nativeAdCardSlot';
+import { nativeAdCardFor } from '../services/ads/nativeAdCardFor';
+import { PromotionWebPageContext } from '../core/shell/promotionWebPageSlot';
+import { promotionWebPage } from './promotionWebPage';
+import { NativeAdManager } from '../services/ads/NativeAdManager';
 
 const promotionOverlay = (routePath: string) => <GamificationOverlay routePath={routePath} />;
+const nativeAdCard: NativeAdCardBuilder = (dashboard, onFailed) =>
+  nativeAdCardFor(NativeAdManager.instance, dashboard, onFailed);
 
 /** The kinds whose search results open their own page. */
 const searchResultPages: readonly SearchResultPage[] = [productSearchResultPage];
@@ -28,16 +34,8 @@ export interface AppProvidersProps {
   readonly children: ReactNode;
 }
 
-/**
- * The app-wide providers every page finds above it: the root scope, services, configuration, player.
- * The navigation interceptors report to these services.
- */
+/** The app-wide providers every page finds above it: the root scope, services, configuration, player. */
 export function AppProviders({ config, services, children }: AppProvidersProps) {
-  useState(() => {
-    const registry = NavigationInterceptorRegistry.instance;
-    registry.crashReporter = services.crashReporter;
-    registry.analytics = services.analytics;
-  });
   return (
     <ProviderScope
       overrides={[
@@ -49,9 +47,13 @@ export function AppProviders({ config, services, children }: AppProvidersProps) 
           <SearchResultPagesProvider pages={searchResultPages}>
             <BlocProvider type={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
               <PromotionOverlayContext.Provider value={promotionOverlay}>
-                <LanguageCurrencyTitleContext value={languageCurrencyTitle}>
-                  <IdleSchedulerContext value={services.idle}>{children}</IdleSchedulerContext>
-                </LanguageCurrencyTitleContext>
+                <PromotionWebPageContext value={promotionWebPage}>
+                  <LanguageCurrencyTitleContext value={languageCurrencyTitle}>
+                    <IdleSchedulerContext value={services.idle}>
+                      <NativeAdCardContext value={nativeAdCard}>{children}</NativeAdCardContext>
+                    </IdleSchedulerContext>
+                  </LanguageCurrencyTitleContext>
+                </PromotionWebPageContext>
               </PromotionOverlayContext.Provider>
             </BlocProvider>
           </SearchResultPagesProvider>

@@ -1,12 +1,14 @@
 import {
   configuredActivities,
-  configuredBannerAdUnits,
   configuredDrawer,
-  configuredInterstitialAdUnits,
-  configuredNativeAdUnits,
   configuredReportingSettings,
   configuredTheme,
 } from '../generated/appConfiguration';
+import {
+  configuredBannerAdUnits,
+  configuredInterstitialAdUnits,
+  configuredNativeAdUnits,
+} from './configuredAdUnits';
 import { settings } from '../generated/settings';
 import { AppConfig, CrashReportingSettings, StorePromptSettings } from '../core/AppConfig';
 

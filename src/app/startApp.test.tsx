@@ -7,12 +7,10 @@ import { fakeLocales } from '../platform/locales/fake';
 import { openFakePreferences } from '../platform/preferences/fake';
 import { FakeTargetPlatform } from '../platform/targetPlatform/fake';
 import { AnalyticsToggle } from '../services/analytics/AnalyticsToggle';
-import { ReportingService } from '../services/reporting/ReportingService';
 import { debugPrint, resetDebugPrint, setDevLogSink, type DevLogRecord } from '../toolkit/debugPrint';
 import { fakeServices } from '../test/fakeServices';
 import { appConfig } from '../test/fixtures';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
-import { StorePromptService } from '../core/root/StorePromptService';
 import { CrashReportingSettings } from '../core/AppConfig';
 import { tagEventWithActivity } from '../core/startup/crashReporting';
 import { main, registerAnalyticsInterceptor, type StartupServices } from './startApp';
@@ -48,14 +46,11 @@ describe('start-up', () => {
 
   beforeEach(() => {
     crash = new FakeCrashReporter();
-    NavigationInterceptorRegistry.resetForTests();
-    StorePromptService.resetForTests();
     logs = [];
     restoreSink = setDevLogSink((r) => logs.push(r));
     events = new FakeAnalyticsClient();
   });
   afterEach(() => {
-    ReportingService.resetForTests();
     setDevLogSink(restoreSink);
     resetDebugPrint();
   });
@@ -163,8 +158,9 @@ describe('start-up', () => {
   it('adds the analytics interceptor last, once, after a successful cloud initialisation', async () => {
     const byAds = { handleNavigation: async () => false, onNavigated: () => {} };
     const later = { handleNavigation: async () => false, onNavigated: () => {} };
-    NavigationInterceptorRegistry.instance.interceptors.push(byAds);
-    await main(() => config, services(new FakeCloudCore()));
+    // Attached before the cloud initialisation has answered, as the ads start-up's are.
+    const runApp = vi.fn(() => void NavigationInterceptorRegistry.instance.interceptors.push(byAds));
+    await main(() => config, services(new FakeCloudCore(), runApp));
     await vi.waitFor(() =>
       expect(NavigationInterceptorRegistry.instance.interceptors).toEqual([byAds, AnalyticsToggle.instance]),
     );

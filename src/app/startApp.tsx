@@ -9,6 +9,7 @@ import { devLog, setDebugPrint } from '../toolkit/debugPrint';
 import type { AppConfig } from '../core/AppConfig';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { AppRoot } from './AppRoot';
+import { makeAppObjects } from './appObjects';
 import { configureCrashReporter, configureCrashScope } from '../core/startup/crashReporting';
 import { initStartupState, StartupState } from '../core/startup/StartupState';
 
@@ -22,6 +23,7 @@ export interface StartupServices extends AppServices {
 
 /** Start-up: the start-up record, the configuration, then the crash reporter around the app. */
 export async function main(makeConfig: () => AppConfig, services: StartupServices): Promise<void> {
+  makeAppObjects(services);
   const startupState = new StartupState();
   initStartupState(startupState, services.openPreferences);
   // Measured so that the benchmark can report what building the configuration costs.

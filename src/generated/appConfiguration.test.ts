@@ -11,16 +11,18 @@ import type { Activity } from '../core/activity/Activity';
 import { MissingTileError, type ActivityRegistryEntry } from '../core/activity/ActivityRegistryEntry';
 import type { DashboardTile } from '../core/dashboard/DashboardTile';
 import { buildAppConfig } from '../app/buildAppConfig';
+import {
+  configuredBannerAdUnits,
+  configuredInterstitialAdUnits,
+  configuredNativeAdUnits,
+} from '../app/configuredAdUnits';
 import { textThemeSlots, type AppTheme, type TextTheme } from '../core/theme/AppTheme';
-import { NativeAdCardTile } from '../services/ads/NativeAdCardTile';
+import { NativeAdCardTile } from '../activities/dashboard/tiles/NativeAdCardTile';
 import { valueEquals } from '../toolkit/valueEquals';
 import {
   aboutActivityConfig,
   configuredActivities,
-  configuredBannerAdUnits,
   configuredDrawer,
-  configuredInterstitialAdUnits,
-  configuredNativeAdUnits,
   configuredReportingSettings,
   configuredTheme,
   mainDashboardConfig,

@@ -21,8 +21,7 @@ import { DashboardEntry, type DashboardTile } from '../core/dashboard/DashboardT
 import { EdgeInsets, RoundedRectangleBorder } from '../core/dashboard/tileGeometry';
 import { DrawerActivityTile, NavigationDrawer } from '../core/drawer/NavigationDrawer';
 import { type AppTheme, IconThemeData, TextStyle } from '../core/theme/AppTheme';
-import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
-import { NativeAdCardTile } from '../services/ads/NativeAdCardTile';
+import { NativeAdCardTile } from '../activities/dashboard/tiles/NativeAdCardTile';
 import { ReportingSettings } from '../core/ReportingSettings';
 import { Color } from '../toolkit/Color';
 import {
@@ -397,12 +396,6 @@ export const configuredActivities = once((): ActivityRegistryEntry[] => [
 ]);
 
 export { configuredTheme };
-
-export const configuredBannerAdUnits = once(() => [new AdMobBannerAdUnit(settings.bannerAdUnitId)]);
-export const configuredInterstitialAdUnits = once(() => [
-  new AdMobInterstitialAdUnit(settings.interstitialAdUnitId),
-]);
-export const configuredNativeAdUnits = once(() => [new AdMobNativeAdUnit(settings.nativeAdUnitId)]);
 
 /** Each dashboard stands before the activities it lists; the title gallery follows the main one. */
 export const configuredDrawer = once(() => {

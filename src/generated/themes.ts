@@ -1,3 +1,4 @@
+import { OnePerApp } from '../toolkit/onePerApp';
 import {
   AppBarTheme,
   AppTheme,
@@ -106,12 +107,12 @@ function makeConfiguredTheme(): AppTheme {
   });
 }
 
-let appTheme: AppTheme | undefined;
+// Made once from constants and never changed, so a reset keeps it (test files build with it at import).
+const appTheme = new OnePerApp<AppTheme>('configured theme', { keptByReset: true });
 
 /** The app theme: the theme of the root and of every page whose activity has none. */
 export function configuredTheme(): AppTheme {
-  appTheme ??= makeConfiguredTheme();
-  return appTheme;
+  return appTheme.obtain(makeConfiguredTheme);
 }
 
 function activityTheme(appBarBackground: Color, titleSize: number): AppTheme {

@@ -1,3 +1,5 @@
+import { ensureAppObjects } from './appObjects';
+import { AudioHandlerHolder } from '../activities/soundboard/cubit/AudioHandlerHolder';
 import type { AppServices } from '../core/AppServices';
 import { FakeAnalyticsClient } from '../platform/analytics/fake';
 import { readId3Picture } from '../platform/artwork/readId3Picture';
@@ -77,11 +79,14 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
 
 /** The platform part of a soundboard cubit's services, from fakes. */
 export function fakeAudioCubitServices(services: AppServices = fakeServices()) {
+  ensureAppObjects(services);
   return {
     audioEnvironment: {
       files: services.fileStore,
       loadAsset: (path: string) => services.assets.loadAsset(path),
     },
     readTrackPicture: services.readTrackPicture,
+    // Every soundboard of a test shares the app's one holder, as the soundboards of the app do.
+    holder: AudioHandlerHolder.instance,
   };
 }

@@ -10,6 +10,7 @@ import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { BlocProvider } from '../toolkit/blocReact';
 import { fakeGamification } from './fakeGamification';
 import { appConfig } from './fixtures';
+import { ensureAppObjects } from './appObjects';
 
 export interface TestProviders {
   config?: AppConfig;
@@ -31,6 +32,7 @@ export function renderWithProviders(
   const config = providers.config ?? appConfig({ activities: [] });
   const navigator = providers.navigator ?? new AppNavigator(new Map());
   const services = providers.services ?? fakeServices();
+  ensureAppObjects(services);
   const result = render(
     <AppProviders config={config} services={services}>
       <BlocProvider

@@ -1,21 +1,23 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { classAwareEquality } from './classAwareEquality';
-import { AudioHandlerHolder } from '../activities/soundboard/cubit/AudioHandlerHolder';
-import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
-import { StorePromptService } from '../core/root/StorePromptService';
-import { ReportingService } from '../services/reporting/ReportingService';
-import { resetDebugPrint } from '../toolkit/debugPrint';
+import { onePerAppMade, resetOnePerApp } from '../toolkit/onePerApp';
 
 expect.addEqualityTesters([classAwareEquality]);
 
-// Every app-wide singleton starts afresh in each test, whichever file it is in.
+// Each test starts with a new app: nothing of one-per-app kind made yet, whichever file it is in.
+// One made after the last reset (by a test file's top level, or by work a finished test left
+// running) fails the test that would have found it.
+beforeEach(() => {
+  const leftBehind = onePerAppMade();
+  if (leftBehind.length > 0) {
+    resetOnePerApp();
+    throw new Error(`Left behind by an earlier test: ${leftBehind.join(', ')}`);
+  }
+});
+
 afterEach(() => {
   cleanup();
-  NavigationInterceptorRegistry.resetForTests();
-  StorePromptService.resetForTests();
-  AudioHandlerHolder.resetForTests();
-  ReportingService.resetForTests();
-  resetDebugPrint();
+  resetOnePerApp();
 });

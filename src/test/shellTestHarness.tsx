@@ -11,6 +11,7 @@ import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { BlocProvider } from '../toolkit/blocReact';
 import { fakeGamification } from './fakeGamification';
 import { fakeServices } from './fakeServices';
+import { ensureAppObjects } from './appObjects';
 
 export interface RenderAppOptions {
   readonly config: AppConfig;
@@ -25,8 +26,9 @@ export interface RenderAppOptions {
  * configuration's activities as its route table.
  */
 export function renderApp({ config, pages, services = fakeServices() }: RenderAppOptions) {
-  StorePromptService.resetForTests();
-  StorePromptService.instance.setStorePromptSettings(config.storePromptSettings);
+  ensureAppObjects(services);
+  const storePrompt = StorePromptService.instance;
+  if (!storePrompt.hasSettings) storePrompt.setStorePromptSettings(config.storePromptSettings);
   const navigator = new AppNavigator(buildRouteTable(config.activities));
   for (const page of pages) void navigator.push(new PageRoute(page));
   const view = render(

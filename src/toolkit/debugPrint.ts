@@ -1,3 +1,4 @@
+import { OnePerApp } from './onePerApp';
 /**
  * The toolkit's debug-print hook. Start-up replaces it with a function that prints nothing, so
  * every line sent through `debugPrint` after that goes nowhere.
@@ -8,18 +9,18 @@ const defaultDebugPrint: DebugPrintCallback = (message) => {
   printLine(message ?? '');
 };
 
-let hook: DebugPrintCallback = defaultDebugPrint;
+const hook = new OnePerApp<DebugPrintCallback>('debug-print hook');
 
 export function debugPrint(message: string | null | undefined): void {
-  hook(message);
+  (hook.current ?? defaultDebugPrint)(message);
 }
 
 export function setDebugPrint(callback: DebugPrintCallback): void {
-  hook = callback;
+  hook.replace(callback);
 }
 
 export function resetDebugPrint(): void {
-  hook = defaultDebugPrint;
+  hook.replace(undefined);
 }
 
 export interface DevLogRecord {
@@ -30,16 +31,17 @@ export interface DevLogRecord {
 
 type DevLogSink = (record: DevLogRecord) => void;
 
-let devLogSink: DevLogSink = (record) => {
+const defaultDevLogSink: DevLogSink = (record) => {
   console.debug(
     `[${record.name || 'log'}] ${record.message}`,
     ...(record.error === undefined ? [] : [record.error]),
   );
 };
+const devLogSink = new OnePerApp<DevLogSink>('developer log sink', { keptByReset: true });
 
 /** A developer log record: diagnostics that never reach the user, unaffected by `debugPrint`'s hook. */
 export function devLog(message: string, options: { name?: string; error?: unknown } = {}): void {
-  devLogSink({
+  (devLogSink.current ?? defaultDevLogSink)({
     message,
     name: options.name ?? '',
     ...(options.error === undefined ? {} : { error: options.error }),
@@ -47,8 +49,8 @@ export function devLog(message: string, options: { name?: string; error?: unknow
 }
 
 export function setDevLogSink(sink: DevLogSink): DevLogSink {
-  const previous = devLogSink;
-  devLogSink = sink;
+  const previous = devLogSink.current ?? defaultDevLogSink;
+  devLogSink.replace(sink);
   return previous;
 }
 

@@ -1,3 +1,5 @@
+import { nextUniqueNumber } from './onePerApp';
+
 /**
  * Value equality for records. A record takes part by exposing `props()`, the list of the values it
  * compares over; two records are equal when they are of the same class and their props are equal.
@@ -54,7 +56,6 @@ function sequenceEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 const objectIds = new WeakMap<object, number>();
-let nextObjectId = 1;
 
 function mix(h: number, v: number): number {
   h = (h + v) | 0;
@@ -132,7 +133,7 @@ function identityHash(value: object | symbol | ((...args: never[]) => unknown)):
   if (typeof value === 'symbol') return hashString(value.toString());
   let id = objectIds.get(value);
   if (id === undefined) {
-    id = nextObjectId++;
+    id = nextUniqueNumber();
     objectIds.set(value, id);
   }
   return id;

@@ -19,12 +19,32 @@ export abstract class AdUnit {
 export abstract class BannerAdUnit extends AdUnit {}
 
 /** What an interstitial unit sees of its manager. */
+/** What the ads read of the reporting client: its switches, and where impressions are reported. */
+export interface AdsReporting {
+  /** The ping answer's global ads switch. */
+  readonly adsEnabled: boolean;
+  /** A per-network ads switch ("admob"). */
+  readonly networkEnabled: ReadonlyMap<string, boolean>;
+  /** Never fails; called, not awaited, on every interstitial impression. */
+  reportInterstitialImpression(): Promise<void>;
+}
+
+/** What the interstitial manager's units change and read of it and of what stands behind it. */
+export interface InterstitialSettings {
+  readonly interstitialDelayMs: number | undefined;
+  /** A value that is not an integer is a type error. */
+  setInterstitialDelay(value: unknown): void;
+  setExcludedPaths(paths: readonly string[]): void;
+}
+
 export interface InterstitialAdManagerBase {
   /** The navigation that waits behind the ad on screen. */
   pendingNavigation: (() => void) | undefined;
   readonly mobileAds: MobileAdsClient;
   /** Where the unit logs its impressions. */
   readonly analytics: AnalyticsClient;
+  /** Where the unit reports its impressions. */
+  readonly reporting: AdsReporting;
   now(): number;
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { positionalRecordOf } from '../../toolkit/record';
+import { nextUniqueNumber } from '../../toolkit/onePerApp';
 
 /** A tile's extent in grid cells: across, and along the scroll direction. */
 export class TileSpan extends positionalRecordOf<{ readonly columnSpan: number; readonly rowSpan: number }>()(
@@ -16,12 +17,9 @@ export interface DashboardTile {
   render(): ReactNode;
 }
 
-let lastTileKey = 0;
-
 /** A key no other tile has; a tile makes one when it is created without one. */
 export function uniqueTileKey(): string {
-  lastTileKey += 1;
-  return `tile-${lastTileKey}`;
+  return `tile-${nextUniqueNumber()}`;
 }
 
 /** One tile reference of a dashboard: the registry entry that holds the tile, and its key there. */

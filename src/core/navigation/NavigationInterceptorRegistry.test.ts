@@ -18,13 +18,11 @@ let log: string[];
 let navigator: AppNavigator;
 
 beforeEach(() => {
-  NavigationInterceptorRegistry.resetForTests();
   const previousSink = setDevLogSink(() => {});
   onTestFinished(() => void setDevLogSink(previousSink));
   crash = new FakeCrashReporter();
-  NavigationInterceptorRegistry.instance.crashReporter = crash;
   events = new FakeAnalyticsClient();
-  NavigationInterceptorRegistry.instance.analytics = events;
+  NavigationInterceptorRegistry.make({ crashReporter: crash, analytics: events });
   log = [];
   navigator = new AppNavigator(
     new Map([
@@ -170,12 +168,10 @@ describe('navigation through the interceptors', () => {
       ['a reporter whose SDK cannot be fetched', reporterWithoutItsSdk, captureWaitMs],
     ])('%s', async (_, reporter, waitMs) => {
       vi.useFakeTimers();
-      NavigationInterceptorRegistry.instance.crashReporter = reporter();
-      NavigationInterceptorRegistry.instance.interceptors.push(
-        new LoggingInterceptor('T', () => Promise.reject(new Error('x'))),
-      );
+      const registry = new NavigationInterceptorRegistry(reporter(), events);
+      registry.interceptors.push(new LoggingInterceptor('T', () => Promise.reject(new Error('x'))));
       let proceeded = 0;
-      const run = NavigationInterceptorRegistry.instance.runInterceptors(gallery, () => {
+      const run = registry.runInterceptors(gallery, () => {
         proceeded += 1;
       });
       await vi.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
@@ -196,8 +192,10 @@ describe('navigation through the interceptors', () => {
     expect(events.events).toHaveLength(2);
   });
 
-  it('opens nothing without an analytics client, and reports that once', async () => {
-    NavigationInterceptorRegistry.instance.analytics = undefined;
+  it('opens nothing when the analytics client fails, and reports that once', async () => {
+    events.logEvent = () => {
+      throw new Error('No analytics client for the navigation interceptors');
+    };
     const run = NavigationInterceptorRegistry.instance.runInterceptors(
       gallery,
       () => void navigator.pushNamed(gallery.path),

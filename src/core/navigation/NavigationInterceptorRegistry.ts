@@ -2,6 +2,7 @@ import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { CrashReporter } from '../../platform/crashReporter/types';
 import { devLog } from '../../toolkit/debugPrint';
 import { StateError } from '../../toolkit/exceptions';
+import { OnePerApp } from '../../toolkit/onePerApp';
 import { withTimeout } from '../../toolkit/withTimeout';
 import type { Activity } from '../activity/Activity';
 import type { NavigationInterceptor } from './NavigationInterceptor';
@@ -11,21 +12,28 @@ export const reportWaitMs = 3000;
 
 /** The app-wide list of navigation interceptors, in registration order. */
 export class NavigationInterceptorRegistry {
-  static #instance: NavigationInterceptorRegistry | undefined;
+  static readonly #one = new OnePerApp<NavigationInterceptorRegistry>('NavigationInterceptorRegistry');
   readonly interceptors: NavigationInterceptor[] = [];
-  /** Where a failed interceptor run is reported; the app's providers give the app's reporter. */
-  crashReporter: CrashReporter | undefined;
-  /** Where each navigation that proceeds is logged; the app's providers give the app's client. */
-  analytics: AnalyticsClient | undefined;
 
+  constructor(
+    /** Where a failed interceptor run is reported. */
+    readonly crashReporter: CrashReporter,
+    /** Where each navigation that proceeds is logged. */
+    readonly analytics: AnalyticsClient,
+  ) {}
+
+  /** The app's registry; the composition root makes it before the ads start-up fills it. */
   static get instance(): NavigationInterceptorRegistry {
-    NavigationInterceptorRegistry.#instance ??= new NavigationInterceptorRegistry();
-    return NavigationInterceptorRegistry.#instance;
+    return NavigationInterceptorRegistry.#one.value;
   }
 
-  /** For tests: forget the singleton. */
-  static resetForTests(): void {
-    NavigationInterceptorRegistry.#instance = undefined;
+  static make(services: {
+    readonly crashReporter: CrashReporter;
+    readonly analytics: AnalyticsClient;
+  }): NavigationInterceptorRegistry {
+    return NavigationInterceptorRegistry.#one.make(
+      new NavigationInterceptorRegistry(services.crashReporter, services.analytics),
+    );
   }
 
   /**
@@ -45,7 +53,6 @@ export class NavigationInterceptorRegistry {
       }
       if (!handled) proceedAfterInterceptors();
     } catch (error) {
-      if (!this.crashReporter) throw new StateError('No crash reporter for the navigation interceptors');
       const report = this.crashReporter.captureException(error, {
         exception: 'Error when navigating to ' + activity.typeId,
       });
@@ -62,7 +69,6 @@ export class NavigationInterceptorRegistry {
 
   /** What the interceptors receive as `proceed`: the event, `onNavigated` on all, then the caller's continuation. */
   private proceedAfterInterceptors(activity: Activity, proceed: () => void): void {
-    if (!this.analytics) throw new StateError('No analytics client for the navigation interceptors');
     this.analytics.logEvent('v3-navigation', { to: activity.typeName });
     for (const interceptor of this.#unchangedInterceptors()) interceptor.onNavigated(activity);
     proceed();

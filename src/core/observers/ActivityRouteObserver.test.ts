@@ -18,10 +18,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let events: FakeAnalyticsClient;
 
 function openApp() {
-  NavigationInterceptorRegistry.resetForTests();
-  const registry = NavigationInterceptorRegistry.instance;
-  registry.crashReporter = new FakeCrashReporter();
-  registry.analytics = events;
+  const registry = NavigationInterceptorRegistry.make({
+    crashReporter: new FakeCrashReporter(),
+    analytics: events,
+  });
   const asked: Activity[] = [];
   registry.interceptors.push({
     handleNavigation: async (activity) => (asked.push(activity), false),

@@ -3,7 +3,7 @@ import { StorePromptSettings } from '../AppConfig';
 import { StorePromptService } from './StorePromptService';
 
 describe('StorePromptService', () => {
-  beforeEach(() => StorePromptService.resetForTests());
+  beforeEach(() => void StorePromptService.make());
   const settings = new StorePromptSettings(false, 0, 0, 'com.example', '');
 
   it('takes its settings once; a second set is an error', () => {

@@ -1,19 +1,23 @@
 import { LateField } from '../../toolkit/lateField';
+import { OnePerApp } from '../../toolkit/onePerApp';
 import type { StorePromptSettings } from '../AppConfig';
 
 /** Holds the store prompt settings; set once at start-up, read after every page frame. */
 export class StorePromptService {
-  static #instance: StorePromptService | undefined;
+  static readonly #one = new OnePerApp<StorePromptService>('StorePromptService');
   readonly #settings = new LateField<StorePromptSettings>('storePromptSettings');
 
+  /** The app's one service; the composition root makes it. */
   static get instance(): StorePromptService {
-    StorePromptService.#instance ??= new StorePromptService();
-    return StorePromptService.#instance;
+    return StorePromptService.#one.value;
   }
 
-  /** For tests: forget the singleton. */
-  static resetForTests(): void {
-    StorePromptService.#instance = undefined;
+  static make(): StorePromptService {
+    return StorePromptService.#one.make(new StorePromptService());
+  }
+
+  get hasSettings(): boolean {
+    return this.#settings.isSet;
   }
 
   /** Raises when the settings were set already. */

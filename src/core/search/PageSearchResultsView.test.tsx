@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EcommerceProductActivity } from '../../activities/ecommerce/EcommerceProductActivity';
 import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
 import { appConfig, galleryActivity } from '../../test/fixtures';
@@ -10,6 +10,8 @@ import { renderPages } from '../../test/shellTestHarness';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { PageSearchResultsView } from './PageSearchResultsView';
 import { SearchCubit, SearchError, SearchHit, SearchShowingResults, type SearchState } from './SearchCubit';
+import { ensureAppObjects } from '../../test/appObjects';
+import { fakeServices } from '../../test/fakeServices';
 
 class DrivenSearchCubit extends SearchCubit {
   show(state: SearchState) {
@@ -47,8 +49,6 @@ function renderResults(view = <PageSearchResultsView />) {
   ]);
   return { ...rendered, show: (s: SearchState) => act(() => cubit.show(s)) };
 }
-
-afterEach(() => NavigationInterceptorRegistry.resetForTests());
 
 describe('PageSearchResultsView', () => {
   it.each([
@@ -92,6 +92,7 @@ describe('PageSearchResultsView', () => {
 
   it('opens an activity through the interceptors', async () => {
     const asked: string[] = [];
+    ensureAppObjects(fakeServices());
     NavigationInterceptorRegistry.instance.interceptors.push({
       handleNavigation: async (a) => (asked.push(a.title), false),
       onNavigated: () => {},
@@ -105,6 +106,7 @@ describe('PageSearchResultsView', () => {
 
   it("opens a product's page directly, in a shell of its own record", () => {
     const asked: string[] = [];
+    ensureAppObjects(fakeServices());
     NavigationInterceptorRegistry.instance.interceptors.push({
       handleNavigation: async (a) => (asked.push(a.title), false),
       onNavigated: () => {},

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Color } from '../../toolkit/Color';
 import { lazyPage, usePrefetchWhenIdle } from '../activity/lazyPage';
+import { nextUniqueNumber, OnePerApp } from '../../toolkit/onePerApp';
 
 // Offline before it came, a snack bar is dropped rather than take the app down.
 const snackBarView = lazyPage(() => import('./SnackBarView').then((m) => m.SnackBarView), {
@@ -23,18 +24,24 @@ interface Shown extends SnackBarRequest {
   readonly id: number;
 }
 
-let shown: Shown | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
+/** What the app's one host shows, and who is told when that changes. */
+interface SnackBarState {
+  shown: Shown | null;
+  readonly listeners: Set<() => void>;
+}
+
+const snackBar = new OnePerApp<SnackBarState>('snack bar');
+const state = () => snackBar.obtain(() => ({ shown: null, listeners: new Set() }));
 
 function set(next: Shown | null) {
-  shown = next;
-  for (const l of [...listeners]) l();
+  const current = state();
+  current.shown = next;
+  for (const l of [...current.listeners]) l();
 }
 
 /** Shows a snack bar; a newer one replaces the one on screen. */
 export function showSnackBar(request: SnackBarRequest): void {
-  set({ ...request, id: nextId++ });
+  set({ ...request, id: nextUniqueNumber() });
 }
 
 export function hideCurrentSnackBar(): void {
@@ -47,14 +54,15 @@ export function SnackBarHost() {
   usePrefetchWhenIdle(() => [prefetchSnackBar()]);
   const current = useSyncExternalStore(
     (l) => {
+      const { listeners } = state();
       listeners.add(l);
       return () => listeners.delete(l);
     },
-    () => shown,
+    () => state().shown,
   );
   if (!current) return null;
   const close = () => {
-    if (shown?.id === current.id) set(null);
+    if (state().shown?.id === current.id) set(null);
   };
   return <snackBarView.Page key={current.id} current={current} close={close} />;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GalleryRegistryEntry } from '../../activities/gallery/GalleryRegistryEntry';
 import { AudioPlayerRegistryEntry } from '../../activities/soundboard/AudioPlayerRegistryEntry';
 import { contentActivityTheme } from '../../generated/themes';
@@ -11,6 +11,8 @@ import { NavigationInterceptorRegistry } from '../navigation/NavigationIntercept
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageShell } from './PageShell';
 import { renderPages } from '../../test/shellTestHarness';
+import { ensureAppObjects } from '../../test/appObjects';
+import { fakeServices } from '../../test/fakeServices';
 
 const cats = galleryActivity({ title: 'Cats' });
 const cows = soundboardActivity({ title: 'Cow Sounds' });
@@ -23,8 +25,6 @@ const config = appConfig({
 const ownTheme = contentActivityTheme();
 const home = () => <main aria-label="Home" />;
 const bar = () => screen.getAllByRole('banner').at(-1)!;
-
-afterEach(() => NavigationInterceptorRegistry.resetForTests());
 
 describe('PageShell', () => {
   it('labels the page with its screen name and shows the title in the app bar', () => {
@@ -91,6 +91,7 @@ describe('the drawer', () => {
       },
       onNavigated: () => {},
     };
+    ensureAppObjects(fakeServices());
     NavigationInterceptorRegistry.instance.interceptors.push(interceptor);
     const drawerPage = galleryActivity({ navigationType: 'drawer' });
     const { navigator } = renderPages(config, [home, () => <PageShell activity={drawerPage} body="" />]);

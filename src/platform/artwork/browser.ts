@@ -1,5 +1,6 @@
 import { transfer, wrap, type Remote } from 'comlink';
 import { FailureLatch } from '../../toolkit/failureLatch';
+import { OnePerApp } from '../../toolkit/onePerApp';
 import type { PictureComputation } from './types';
 import type { ArtworkWorkerApi } from './artworkWorker';
 
@@ -9,20 +10,19 @@ interface RunningWorker {
   readonly failed: FailureLatch;
 }
 
-let running: RunningWorker | undefined;
+const running = new OnePerApp<RunningWorker>('artwork worker');
 
 function artworkWorker(): RunningWorker {
-  if (running) return running;
+  if (running.current) return running.current;
   const worker = new Worker(new URL('./artworkWorker.ts', import.meta.url), {
     type: 'module',
   });
   const failed = new FailureLatch();
   worker.addEventListener('error', () => {
-    if (running?.failed === failed) running = undefined;
+    if (running.current?.failed === failed) running.replace(undefined);
     failed.fail(new Error('The artwork worker failed'));
   });
-  running = { api: wrap<ArtworkWorkerApi>(worker), failed };
-  return running;
+  return running.make({ api: wrap<ArtworkWorkerApi>(worker), failed });
 }
 
 /**

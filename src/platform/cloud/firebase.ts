@@ -17,6 +17,7 @@ import type {
   CloudReference,
   CloudStorage,
 } from './types';
+import { nextUniqueNumber } from '../../toolkit/onePerApp';
 
 class FirebaseCloudApp implements CloudApp {
   constructor(readonly app: FirebaseApp) {}
@@ -170,7 +171,6 @@ function parseHost(hostAndPort: string): { host: string; port: number } {
 }
 
 const emulatorStorages = new WeakSet<FirebaseStorage>();
-let callApps = 0;
 
 /** How many unused call apps are kept for later calls; more are deleted. */
 const idleCallAppsKept = 16;
@@ -197,7 +197,7 @@ class CallAppPool {
   readonly open = (): CallStorage => this.#idle.pop() ?? this.#create();
 
   #create(): CallStorage {
-    const own = initializeApp(this.shared.options, `${this.shared.name}~call-${++callApps}`);
+    const own = initializeApp(this.shared.options, `${this.shared.name}~call-${nextUniqueNumber()}`);
     const born = Date.now();
     const remove = () => {
       const wait = born + callAppMinLifetimeMs - Date.now();

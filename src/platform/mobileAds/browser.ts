@@ -19,6 +19,7 @@ import type {
   BannerAdOptions,
   NativeAdOptions,
 } from './types';
+import { nextUniqueNumber } from '../../toolkit/onePerApp';
 
 /** The key of the browser-test switch in local storage; a "testAds" query parameter wins over it. */
 export const testAdsStorageKey = 'pelmira.testAds';
@@ -166,16 +167,13 @@ export function argbToCss(text: string): string {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${+(a / 255).toFixed(4)})`;
 }
 
-let adNumber = 0;
-
 abstract class TestAd {
   readonly responseInfo = testResponse;
   readonly #name: string;
   disposed = false;
 
   constructor(kind: string) {
-    adNumber += 1;
-    this.#name = `Test${kind}Ad#${adNumber}`;
+    this.#name = `Test${kind}Ad#${nextUniqueNumber()}`;
   }
 
   dispose(): void {

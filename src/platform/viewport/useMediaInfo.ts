@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { OnePerApp } from '../../toolkit/onePerApp';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -20,17 +21,41 @@ export interface MediaInfo {
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const defaultFontSize = 16;
-let current: MediaInfo | undefined;
-let probe: HTMLElement | undefined;
-/** Tells of a new browser font size: the probe is 1rem wide, and no window event says so. */
-let fontSizeObserver: ResizeObserver | undefined;
-/** Everything that listens; one pair of window listeners tells them all. */
-const listeners = new Set<() => void>();
+
+interface ScreenMeasurer {
+  current: MediaInfo | undefined;
+  /** The element whose padding the browser resolves to the safe-area insets, 1rem wide. */
+  probe: HTMLElement | undefined;
+  /** Tells of a new browser font size: the probe is 1rem wide, and no window event says so. */
+  fontSizeObserver: ResizeObserver | undefined;
+  /** Everything that listens; one pair of window listeners tells them all. */
+  readonly listeners: Set<() => void>;
+}
+
+const screenMeasurer = new OnePerApp<ScreenMeasurer>('screen measurer', {
+  forget: (measurer) => {
+    measurer.probe?.remove();
+    measurer.fontSizeObserver?.disconnect();
+    if (measurer.listeners.size === 0) return;
+    window.removeEventListener('resize', onScreenChange);
+    window.removeEventListener('orientationchange', onScreenChange);
+  },
+});
+
+const measurer = () =>
+  screenMeasurer.obtain(() => ({
+    current: undefined,
+    probe: undefined,
+    fontSizeObserver: undefined,
+    listeners: new Set(),
+  }));
 
 function probeElement(): HTMLElement | undefined {
   if (typeof document === 'undefined' || !document.body) return undefined;
-  if (!probe) {
-    probe = document.createElement('div');
+  const m = measurer();
+  if (!m.probe) {
+    const probe = document.createElement('div');
+    m.probe = probe;
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:1rem;height:0;' +
@@ -38,7 +63,7 @@ function probeElement(): HTMLElement | undefined {
       'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
     document.body.appendChild(probe);
   }
-  return probe;
+  return m.probe;
 }
 
 function readProbe(): { insets: EdgeInsets; textScaleFactor: number } {
@@ -63,44 +88,48 @@ function readInsets(): EdgeInsets {
 
 function read(): MediaInfo {
   const next: MediaInfo = { width: window.innerWidth, height: window.innerHeight, ...readProbe() };
+  const m = measurer();
+  const { current } = m;
   const same =
     current !== undefined &&
     current.width === next.width &&
     current.height === next.height &&
     current.textScaleFactor === next.textScaleFactor &&
     insetsKey(current.insets) === insetsKey(next.insets);
-  if (!same) current = next;
-  return current!;
+  if (!same) m.current = next;
+  return m.current!;
 }
 
 function onScreenChange(): void {
-  const before = current;
+  const m = measurer();
+  const before = m.current;
   if (read() === before) return;
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...m.listeners]) listener();
 }
 
 function subscribe(listener: () => void): () => void {
   // The screen may have changed while nothing listened. While something does, the value is
   // current: reading it again would make the browser resolve the styles of a page being built.
-  if (listeners.size === 0) {
+  const m = measurer();
+  if (m.listeners.size === 0) {
     read();
     window.addEventListener('resize', onScreenChange);
     window.addEventListener('orientationchange', onScreenChange);
     const element = probeElement();
     if (element && typeof ResizeObserver !== 'undefined') {
       // Its first report comes with the next layout and finds the screen as it was read here.
-      fontSizeObserver = new ResizeObserver(onScreenChange);
-      fontSizeObserver.observe(element);
+      m.fontSizeObserver = new ResizeObserver(onScreenChange);
+      m.fontSizeObserver.observe(element);
     }
   }
-  listeners.add(listener);
+  m.listeners.add(listener);
   return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
+    m.listeners.delete(listener);
+    if (m.listeners.size > 0) return;
     window.removeEventListener('resize', onScreenChange);
     window.removeEventListener('orientationchange', onScreenChange);
-    fontSizeObserver?.disconnect();
-    fontSizeObserver = undefined;
+    m.fontSizeObserver?.disconnect();
+    m.fontSizeObserver = undefined;
   };
 }
 
@@ -113,7 +142,7 @@ export function insetsKey(insets: EdgeInsets): string {
  * scale change.
  */
 export function useMediaInfo(): MediaInfo {
-  return useSyncExternalStore(subscribe, () => current ?? read());
+  return useSyncExternalStore(subscribe, () => measurer().current ?? read());
 }
 
 /** The window's size in CSS pixels: the screen of this app. */

@@ -13,7 +13,6 @@ import {
 } from '../../platform/mobileAds/types';
 import { devLog } from '../../toolkit/debugPrint';
 import { StateError } from '../../toolkit/exceptions';
-import { ReportingService } from '../reporting/ReportingService';
 import { AdMobNativeAdView } from './AdMobNativeAdView';
 import type { BannerAdManager } from './BannerAdManager';
 import { initializeAdMobNetwork } from './initializeAdMobNetwork';
@@ -85,7 +84,7 @@ export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
 
   onInterstitialImpression(ad: InterstitialAd): void {
     this.#attached().analytics.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-    void ReportingService.instance.reportInterstitialImpression();
+    void this.#attached().reporting.reportInterstitialImpression();
     devLog(
       `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
     );

@@ -16,7 +16,12 @@ function setUp(unitIds: readonly string[] = ['A'], threshold = 2) {
   const client = new FakeMobileAdsClient();
   const clock = { now: start };
   const analytics = new FakeAnalyticsClient();
-  const manager = new InterstitialAdManager(client, () => clock.now, analytics);
+  const manager = new InterstitialAdManager(
+    client,
+    () => clock.now,
+    analytics,
+    () => ReportingService.instance,
+  );
   const units = unitIds.map((id) => new AdMobInterstitialAdUnit(id));
   manager.units.push(...units);
   manager.setInterstitialDelay(90000);

@@ -1,11 +1,10 @@
 import type { Activity } from '../../core/activity/Activity';
-import type { InterstitialAdManagerBase, InterstitialAdUnit } from '../../core/ads/AdUnit';
+import type { AdsReporting, InterstitialAdManagerBase, InterstitialAdUnit } from '../../core/ads/AdUnit';
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { MobileAdsClient } from '../../platform/mobileAds/types';
 import { StateError } from '../../toolkit/exceptions';
-import { ReportingService } from '../reporting/ReportingService';
 
 /** Milliseconds since the epoch, whole. */
 export type WallClock = () => number;
@@ -30,11 +29,24 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
   readonly #mobileAds: MobileAdsClient | undefined;
   readonly #clock: WallClock;
   readonly #analytics: AnalyticsClient | undefined;
+  readonly #reporting: (() => AdsReporting) | undefined;
 
-  constructor(mobileAds?: MobileAdsClient, clock: WallClock = systemWallClock, analytics?: AnalyticsClient) {
+  /** `reporting` finds the app's reporting client, which the ads start-up makes after this manager. */
+  constructor(
+    mobileAds?: MobileAdsClient,
+    clock: WallClock = systemWallClock,
+    analytics?: AnalyticsClient,
+    reporting?: () => AdsReporting,
+  ) {
     this.#mobileAds = mobileAds;
     this.#clock = clock;
     this.#analytics = analytics;
+    this.#reporting = reporting;
+  }
+
+  get reporting(): AdsReporting {
+    if (!this.#reporting) throw new StateError('The interstitial manager has no reporting client');
+    return this.#reporting();
   }
 
   get mobileAds(): MobileAdsClient {
@@ -92,7 +104,7 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
     this.pendingNavigation = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < (this.interstitialDelayMs ?? 0)) return false;
 
-    const reporting = ReportingService.instance;
+    const { reporting } = this;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of eligible) {
       if (!unit.loading && !unit.loaded) unit.loadInterstitial();

@@ -17,6 +17,7 @@ import { BannerAdManager } from './BannerAdManager';
 import { nativeAdCardFor } from './nativeAdCardFor';
 import { NativeAdManager } from './NativeAdManager';
 import { nativeAdCustomOptions } from './nativeAdOptions';
+import { ensureAppObjects } from '../../test/appObjects';
 
 let client: FakeMobileAdsClient;
 let events: FakeAnalyticsClient;
@@ -24,10 +25,9 @@ let logs: DevLogRecord[];
 let restoreSink: ReturnType<typeof setDevLogSink>;
 
 beforeEach(() => {
-  BannerAdManager.resetForTests();
-  NativeAdManager.resetForTests();
   client = new FakeMobileAdsClient();
   events = new FakeAnalyticsClient();
+  ensureAppObjects(fakeServices({ analytics: events }));
   logs = [];
   restoreSink = setDevLogSink((r) => logs.push(r));
 });

@@ -16,6 +16,8 @@ import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { webCryptoHmacSha1 } from '../../platform/hmac/browser';
+import { ensureAppObjects } from '../../test/appObjects';
+import { fakeServices } from '../../test/fakeServices';
 
 type Units = Pick<
   Parameters<typeof appConfig>[0] & object,
@@ -65,9 +67,7 @@ const noUnits: Units = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUni
 
 let printed: string[];
 beforeEach(() => {
-  NavigationInterceptorRegistry.resetForTests();
-  BannerAdManager.resetForTests();
-  NativeAdManager.resetForTests();
+  ensureAppObjects(fakeServices());
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     if (!line.startsWith('Ping url -> ')) printed.push(line);

@@ -42,6 +42,7 @@ export async function initializeAds(
       services.mobileAds,
       services.clock ?? systemWallClock,
       services.analytics,
+      () => ReportingService.instance,
     );
     ReportingService.create(interstitialManager, config.reportingSettings, services);
 

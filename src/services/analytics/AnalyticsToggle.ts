@@ -2,6 +2,7 @@ import type { Activity } from '../../core/activity/Activity';
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { devLog } from '../../toolkit/debugPrint';
+import { OnePerApp } from '../../toolkit/onePerApp';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -10,22 +11,17 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
  * from the preferences; nothing in the app writes or reads that switch.
  */
 export class AnalyticsToggle implements NavigationInterceptor {
-  static #instance: AnalyticsToggle | undefined;
+  static readonly #one = new OnePerApp<AnalyticsToggle>('AnalyticsToggle');
   enabled = true;
 
-  /** The one toggle, created on first call; only that call's preferences are read. */
+  /** The one toggle, made on first call (by the analytics start-up); only that call's preferences are read. */
   static obtain(openPreferences: () => Promise<PreferencesStore>): AnalyticsToggle {
-    AnalyticsToggle.#instance ??= new AnalyticsToggle(openPreferences);
-    return AnalyticsToggle.#instance;
+    return AnalyticsToggle.#one.obtain(() => new AnalyticsToggle(openPreferences));
   }
 
   /** The toggle once it has been created. */
   static get instance(): AnalyticsToggle | undefined {
-    return AnalyticsToggle.#instance;
-  }
-
-  static resetForTests(): void {
-    AnalyticsToggle.#instance = undefined;
+    return AnalyticsToggle.#one.current;
   }
 
   /** Resolves once the stored switch has been read (or could not be). */

@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setDevLogSink(restoreSink);
-  AnalyticsToggle.resetForTests();
 });
 
 const fullSetUp: AnalyticsCall[] = [

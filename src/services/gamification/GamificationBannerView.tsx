@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +9,7 @@ import { Color } from '../../toolkit/Color';
 import { useNavigator } from '../../toolkit/navigator';
 import { GamificationCubit } from './GamificationCubit';
 import type { GamificationBannerContent } from './GamificationConfig';
-import { openGamificationWebPage, prefetchGamificationWebPage } from './openGamificationWebPage';
+import { PromotionWebPageContext } from '../../core/shell/promotionWebPageSlot';
 import { promotionFontFamily } from './promotionFonts';
 
 const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' };
@@ -25,7 +26,8 @@ export function GamificationBannerView({ content }: { content: GamificationBanne
   const cubit = useBloc(GamificationCubit);
   const navigator = useNavigator();
   // A tap opens the promotion's page at once: its code is here before the user reaches for it.
-  usePrefetchWhenIdle(() => [prefetchGamificationWebPage()]);
+  const webPage = useContext(PromotionWebPageContext);
+  usePrefetchWhenIdle(() => [webPage.prefetch()]);
   const textFont = promotionFontFamily(content.textFonts);
   return (
     <Box
@@ -102,7 +104,7 @@ export function GamificationBannerView({ content }: { content: GamificationBanne
         <ButtonBase
           onClick={() => {
             cubit.hideGamification();
-            if (content.url !== undefined) openGamificationWebPage(navigator, content.url);
+            if (content.url !== undefined) webPage.open(navigator, content.url);
           }}
           sx={{
             padding: '8px 24px',

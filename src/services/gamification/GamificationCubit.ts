@@ -1,13 +1,13 @@
 import type { TickIsolateSpawner } from '../../platform/isolate/types';
 import { Cubit } from '../../toolkit/Cubit';
-import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
+import type { InterstitialSettings } from '../../core/ads/AdUnit';
 import type { GamificationRepository } from './GamificationRepository';
 import { GamificationHidden, GamificationShown, type GamificationState } from './GamificationState';
 import { IsolatePeriodicTimer } from './IsolatePeriodicTimer';
 
 /** What the promotion needs of the reporting service: the manager it hands its routes to. */
 export interface GamificationReportingService {
-  readonly interstitialManager: Pick<InterstitialAdManager, 'setExcludedPaths'>;
+  readonly interstitialManager: Pick<InterstitialSettings, 'setExcludedPaths'>;
 }
 
 /** Five minutes, in milliseconds. */

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { usePrefetchWhenIdle } from '../../core/activity/lazyPage';
 import { useBloc } from '../../toolkit/blocReact';
 import { Color } from '../../toolkit/Color';
 import { useNavigator } from '../../toolkit/navigator';
 import { GamificationCubit } from './GamificationCubit';
 import type { GamificationIconContent } from './GamificationConfig';
-import { openGamificationWebPage, prefetchGamificationWebPage } from './openGamificationWebPage';
+import { PromotionWebPageContext } from '../../core/shell/promotionWebPageSlot';
 import { promotionFontFamily } from './promotionFonts';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 
@@ -17,7 +17,8 @@ export function GamificationIconView({ content }: { content: GamificationIconCon
   const cubit = useBloc(GamificationCubit);
   const navigator = useNavigator();
   // A tap opens the promotion's page at once: its code is here before the user reaches for it.
-  usePrefetchWhenIdle(() => [prefetchGamificationWebPage()]);
+  const webPage = useContext(PromotionWebPageContext);
+  usePrefetchWhenIdle(() => [webPage.prefetch()]);
   const border = new SpeechBubbleBorder(content.location);
   const onLeft = content.location === 'left';
 
@@ -30,7 +31,7 @@ export function GamificationIconView({ content }: { content: GamificationIconCon
       aria-label={content.title}
       onClick={() => {
         cubit.hideGamification();
-        if (content.url !== undefined) openGamificationWebPage(navigator, content.url);
+        if (content.url !== undefined) webPage.open(navigator, content.url);
       }}
       sx={{
         width: 84,

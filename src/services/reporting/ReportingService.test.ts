@@ -8,6 +8,7 @@ import { ReportingService, requestTimeoutMs } from './ReportingService';
 import { ReportingSettings } from '../../core/ReportingSettings';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
+import { resetOnePerApp } from '../../toolkit/onePerApp';
 
 const token = '3f6c2a1e-8b7d-4c5e-9a0f-1d2e3b4c5a6f';
 const appKey = '9c4e1a7b';
@@ -72,7 +73,7 @@ describe('ReportingService', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
   });
   afterEach(() => {
-    ReportingService.resetForTests();
+    resetOnePerApp();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

@@ -5,7 +5,9 @@ import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import { printLine } from '../../toolkit/debugPrint';
 import { FormatException, StateError, TimeoutException } from '../../toolkit/exceptions';
+import { OnePerApp } from '../../toolkit/onePerApp';
 import type { ReportingSettings } from '../../core/ReportingSettings';
+import type { AdsReporting, InterstitialSettings } from '../../core/ads/AdUnit';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
 
@@ -25,13 +27,7 @@ export const pingIntervalMs = 30 * 60 * 1000;
  */
 export const requestTimeoutMs = 30_000;
 
-/** What the ping answer and the promotion change of the interstitials. */
-export interface InterstitialSettings {
-  readonly interstitialDelayMs: number | undefined;
-  /** A value that is not an integer is a type error. */
-  setInterstitialDelay(value: unknown): void;
-  setExcludedPaths(paths: readonly string[]): void;
-}
+export type { InterstitialSettings };
 
 /** Stands in until a platform is given: every request fails and says why, nothing is sent. */
 const unwiredPlatform: ReportingPlatform = {
@@ -45,8 +41,11 @@ const unwiredPlatform: ReportingPlatform = {
  * It pings at launch, every 30 minutes in the foreground and on each return to the foreground,
  * and applies the answer's ads switch, interstitial delay and splash bounds.
  */
-export class ReportingService {
-  static #instance: ReportingService | undefined;
+export class ReportingService implements AdsReporting {
+  // Forgetting the service stops its chain of pings, so a reset app starts again from launch.
+  static readonly #one = new OnePerApp<ReportingService>('ReportingService', {
+    forget: (service) => service.cancelPingTimer(),
+  });
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly #splashDelays = new Subject<number>();
@@ -73,30 +72,24 @@ export class ReportingService {
     settings: ReportingSettings,
     platform: ReportingPlatform = unwiredPlatform,
   ): ReportingService {
-    if (!ReportingService.#instance) {
-      const service = new ReportingService(interstitialManager, settings, platform);
-      ReportingService.#instance = service;
+    const one = ReportingService.#one;
+    if (!one.isMade) {
+      const service = one.make(new ReportingService(interstitialManager, settings, platform));
       // A page opened in a background tab is an app launched into the background: it first pings
       // when shown, and that ping is a return to the foreground as well as the first since launch.
       if (service.#inForeground) void service.sendPing();
       else service.resumedFlag = true;
     }
-    return ReportingService.#instance;
+    return one.value;
   }
 
   static get instance(): ReportingService {
-    if (!ReportingService.#instance) throw new StateError('ReportingService has not been created');
-    return ReportingService.#instance;
+    if (!ReportingService.#one.isMade) throw new StateError('ReportingService has not been created');
+    return ReportingService.#one.value;
   }
 
   static get isCreated(): boolean {
-    return ReportingService.#instance !== undefined;
-  }
-
-  /** Stops the chain and forgets the instance, so each test starts from launch. */
-  static resetForTests(): void {
-    ReportingService.#instance?.cancelPingTimer();
-    ReportingService.#instance = undefined;
+    return ReportingService.#one.isMade;
   }
 
   /** One splash delay per ping answer that carries both bounds; nothing listens in this app. */

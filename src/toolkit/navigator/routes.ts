@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-
-let nextRouteId = 1;
+import { nextUniqueNumber } from '../onePerApp';
 
 export type RouteKind = 'page' | 'popup';
 
 /** A screen on the navigator's stack: a full page, or a popup (dialog, menu, sheet) over one. */
 export abstract class Route<T = unknown> {
-  readonly id = nextRouteId++;
+  readonly id = nextUniqueNumber();
   abstract readonly kind: RouteKind;
   readonly #result: Promise<T | undefined>;
   #complete!: (value: T | undefined) => void;

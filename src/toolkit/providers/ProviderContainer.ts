@@ -336,6 +336,10 @@ export class ProviderElement {
  * Holds provider values. A nested container owns the providers it overrides (and the members of
  * overridden families) and hands every other provider to its parent, so values are shared with the
  * parent unless the scope made its own.
+ *
+ * Kept rather than an atom library (jotai 3 with its scope and family packages was tried): there a
+ * value that reads itself fails with a stack overflow instead of being refused by name, and a
+ * notifier replaced by a rebuild is never told to dispose.
  */
 export class ProviderContainer {
   readonly #elements = new Map<AnyProvider, ProviderElement>();

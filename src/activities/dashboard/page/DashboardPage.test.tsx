@@ -20,6 +20,8 @@ import {
   useDispatchNativeAdCardFailed,
 } from '../tiles/NativeAdCardFailedNotification';
 import { MissingRegistryEntryError, tilesFor } from '../tiles/tilesFor';
+import { ensureAppObjects } from '../../../test/appObjects';
+import { fakeServices } from '../../../test/fakeServices';
 
 const home = '/dashboard_1000000003_cccccccccc';
 const bonusPath = '/dashboard_1000000004_dddddddddd';
@@ -95,7 +97,6 @@ const captions = () =>
     .map((item) => within(item).queryAllByText(/Cats|Dogs|Fail/)[0]?.textContent);
 
 afterEach(() => {
-  NavigationInterceptorRegistry.resetForTests();
   vi.restoreAllMocks();
 });
 
@@ -132,6 +133,7 @@ describe('DashboardPage', () => {
       },
       onNavigated: () => {},
     };
+    ensureAppObjects(fakeServices());
     NavigationInterceptorRegistry.instance.interceptors.push(interceptor);
     renderPages(config, [() => <DashboardPage activity={main} />]);
     fireEvent.click(screen.getByRole('button', { name: /Dogs/ }));

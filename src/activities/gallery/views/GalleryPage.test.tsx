@@ -18,6 +18,8 @@ import { GalleryActivity } from '../GalleryActivity';
 import { GalleryPage } from './GalleryPage';
 import { GalleryRegistryEntry } from '../GalleryRegistryEntry';
 import { pageSizeFor } from '../cubit/pageSizeFor';
+import { ensureAppObjects } from '../../../test/appObjects';
+import { fakeServices } from '../../../test/fakeServices';
 
 type Listing = ContentSourceResponse<CloudFileItem, FirebaseStoragePaginationPayload>;
 
@@ -73,7 +75,6 @@ const size = () => pageSizeFor({ width: window.innerWidth, height: window.innerH
 
 afterEach(() => {
   act(() => hideCurrentSnackBar());
-  NavigationInterceptorRegistry.resetForTests();
 });
 
 describe('GalleryPage', () => {
@@ -140,6 +141,7 @@ describe('GalleryPage', () => {
       },
       onNavigated: vi.fn(),
     };
+    ensureAppObjects(fakeServices());
     NavigationInterceptorRegistry.instance.interceptors.push(interceptor);
     const { navigator, activity } = setup([listing(5)]);
     await waitFor(() => expect(tiles()).toHaveLength(5));

@@ -26,6 +26,7 @@ import {
   type PlaybackEvent,
   type SequenceState,
 } from '../../../platform/audioPlayer/types';
+import { OnePerApp } from '../../../toolkit/onePerApp';
 
 export type { AudioHandler, LatestStream, ValueStream } from './AudioHandler';
 export { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
@@ -346,11 +347,14 @@ interface RunningService {
   readonly publisher: MediaSessionPublisher;
 }
 
-let runningService: RunningService | undefined;
+// Forgetting the service takes the media controls back from its handler.
+const runningService = new OnePerApp<RunningService>('running audio service', {
+  forget: (service) => service.publisher.detach(),
+});
 
 /** The service's settings and handler since the last start; none before the first. */
 export function runningAudioService(): { config: AudioServiceConfig; handler: AppAudioHandler } | undefined {
-  return runningService;
+  return runningService.current;
 }
 
 /**
@@ -366,9 +370,9 @@ export async function startAudioService(
 ): Promise<AppAudioHandler> {
   const config = audioServiceConfig(options.packageName ?? '');
   const handler = new AppAudioHandler(options.player, playThrough, activePlayerCubit, index, queue);
-  runningService?.publisher.detach();
+  runningService.current?.publisher.detach();
   const publisher = new MediaSessionPublisher(handler, options.mediaSession, options.files);
   publisher.attach();
-  runningService = { config, handler, publisher };
+  runningService.replace({ config, handler, publisher });
   return handler;
 }

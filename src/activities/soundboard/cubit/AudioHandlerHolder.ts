@@ -1,16 +1,18 @@
 import { devLog } from '../../../toolkit/debugPrint';
+import { OnePerApp } from '../../../toolkit/onePerApp';
 import type { AudioHandler } from '../audio/AudioHandler';
 
-/** The app's one current audio handler. */
+/** The app's one current audio handler; soundboards are handed the holder the app made. */
 export class AudioHandlerHolder {
-  static #instance: AudioHandlerHolder | undefined;
+  static readonly #one = new OnePerApp<AudioHandlerHolder>('AudioHandlerHolder');
 
+  /** The app's holder; the composition root makes it. */
   static get instance(): AudioHandlerHolder {
-    return (AudioHandlerHolder.#instance ??= new AudioHandlerHolder());
+    return AudioHandlerHolder.#one.value;
   }
 
-  static resetForTests(): void {
-    AudioHandlerHolder.#instance = undefined;
+  static make(): AudioHandlerHolder {
+    return AudioHandlerHolder.#one.make(new AudioHandlerHolder());
   }
 
   audioHandler: AudioHandler | undefined;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, resetDebugPrint } from '../../../toolkit/debugPrint';
 import { FormatException, NetworkException, TimeoutException } from '../../../toolkit/exceptions';
 import { CloudFileItem } from '../../content/CloudFileItem';
@@ -73,8 +73,6 @@ function setUp(options: {
   cubit.stream.subscribe((s) => states.push(s));
   return { cubit, states, handlers, starts };
 }
-
-beforeEach(() => AudioHandlerHolder.resetForTests());
 
 describe('loading the tracks', () => {
   afterEach(() => resetDebugPrint());

@@ -8,7 +8,7 @@ import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import type { ArtworkHost } from '../audio/artwork/artwork';
 import { TrackArtworkReader } from '../audio/artwork/TrackArtworkReader';
 import type { AudioEnvironment } from '../audio/audioEnvironment';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import {
   trackArtwork,
   type AudioPlayerCubitServices,
@@ -174,7 +174,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
         imageStatus: ActivePlayerStatus.error,
       });
     }
-    this.handlerHolder = (this.services.holder ?? defaultHolder)();
+    this.handlerHolder = this.services.holder;
     await this.handlerHolder.setHandler(handler);
     this.setActivePlayer(this.activePlayerCubit, activityPath);
     if (!handler) {
@@ -197,7 +197,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
   }
 
   async attachPlayer(): Promise<void> {
-    this.handlerHolder = (this.services.holder ?? defaultHolder)();
+    this.handlerHolder = this.services.holder;
     const handler = this.audioHandler;
     if (handler) {
       this.#handlerSubscriptions.followQueue(handler);
@@ -268,10 +268,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Artwork
 
 function defaultRepository(source: TrackSource): AudioTrackRepository {
   return new AudioTrackRepository(source);
-}
-
-function defaultHolder(): AudioHandlerHolder {
-  return AudioHandlerHolder.instance;
 }
 
 function loadFailure(error: unknown): AudioPlayerError {

@@ -52,5 +52,6 @@ export interface AudioPlayerCubitServices {
   readonly readTrackPicture: PictureComputation;
   readonly artwork?: PlayerArtwork;
   readonly repositoryFor?: (source: TrackSource) => Pick<AudioTrackRepository, 'fetchTracks'>;
-  readonly holder?: () => AudioHandlerHolder;
+  /** The app's one holder, shared by every soundboard so that a new playback stops the last. */
+  readonly holder: AudioHandlerHolder;
 }

@@ -20,6 +20,7 @@ import { startAudioService } from '../audio/AppAudioHandler';
 import type { AudioPlayerActivity } from '../AudioPlayerActivity';
 import type { AudioPlayerCubitServices } from '../cubit/AudioPlayerCubit';
 import { FirebaseAudioPlayerCubit } from '../cubit/FirebaseAudioPlayerCubit';
+import { AudioHandlerHolder } from '../cubit/AudioHandlerHolder';
 import type { AudioPlayerState } from '../state/AudioPlayerState';
 import { ActivePlayerStatus } from '../state/AudioPlayerStatus';
 import { SoundboardOnboardingCubit } from '../onboarding/SoundboardOnboardingCubit';
@@ -53,6 +54,7 @@ export function AudioPlayerBody({ activity }: { activity: AudioPlayerActivity })
               }),
             audioEnvironment: { files: app.fileStore, loadAsset: (path) => app.assets.loadAsset(path) },
             readTrackPicture: app.readTrackPicture,
+            holder: AudioHandlerHolder.instance,
           };
           return new FirebaseAudioPlayerCubit(
             activity.path,

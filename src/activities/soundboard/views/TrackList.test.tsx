@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { BlocProvider } from '../../../toolkit/blocReact';
 import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
-import { AudioHandlerHolder } from '../cubit/AudioHandlerHolder';
 import type { TrackSource } from '../cubit/AudioPlayerCubit';
 import { FirebaseAudioPlayerCubit } from '../cubit/FirebaseAudioPlayerCubit';
 import { FakeAudioHandler } from '../FakeAudioHandler';
@@ -56,7 +55,6 @@ const icon = (name: string) =>
   );
 
 describe('TrackList', () => {
-  beforeEach(() => AudioHandlerHolder.resetForTests());
   afterEach(() => vi.useRealTimers());
 
   it('shows a row per track with its title, and the artist after " - " when there is one', async () => {

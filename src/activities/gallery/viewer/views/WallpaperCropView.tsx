@@ -12,7 +12,7 @@ import { Glyph } from '../../../../core/icons/Glyph';
 import { useAppTheme } from '../../../../core/theme/AppThemeProvider';
 import { PlatformException } from '../../../../toolkit/exceptions';
 import type { CropController } from '../controllers/CropController';
-import { cropToJpeg } from '../../../../platform/crop/browser';
+import { useAppServices } from '../../../../core/AppServicesContext';
 import type { Size } from '../controllers/scaleRules';
 import { viewerIcons } from './viewerIcons';
 
@@ -38,6 +38,7 @@ export function WallpaperCropView({
   onCropFailed,
 }: WallpaperCropViewProps) {
   const theme = useAppTheme();
+  const { cropImage } = useAppServices();
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
@@ -75,9 +76,9 @@ export function WallpaperCropView({
           width: Math.max(1, Math.round(pixels.width)),
           height: Math.max(1, Math.round(pixels.height)),
         };
-        cropToJpeg(bytes, rect).then(onCropped, onCropFailed);
+        cropImage(bytes, rect).then(onCropped, onCropFailed);
       }),
-    [bytes, cropController, onCropped, onCropFailed],
+    [bytes, cropController, cropImage, onCropped, onCropFailed],
   );
 
   const shownFrame = frame ?? largestFrame;

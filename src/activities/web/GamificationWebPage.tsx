@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import { InAppWebPage } from '../../activities/web/InAppWebPage';
-import { JavascriptHandlerSpec } from '../../activities/web/JavascriptHandlerSpec';
-import { WebViewCubit } from '../../activities/web/WebViewCubit';
+import { InAppWebPage } from './InAppWebPage';
+import { JavascriptHandlerSpec } from './JavascriptHandlerSpec';
+import { WebViewCubit } from './WebViewCubit';
 import { BlocProvider } from '../../toolkit/blocReact';
 import { useNavigator } from '../../toolkit/navigator';
 

@@ -1,11 +1,12 @@
-import { lazyPage } from '../../core/activity/lazyPage';
-import { PopupRoute, type AppNavigator } from '../../toolkit/navigator';
+import { lazyPage } from '../core/activity/lazyPage';
+import type { PromotionWebPage } from '../core/shell/promotionWebPageSlot';
+import { PopupRoute, type AppNavigator } from '../toolkit/navigator';
 
 // The promotion's page (its dialog and web view) comes apart; a shown banner or icon fetches it
 // when idle. Offline before it came, its route closes at once rather than stand empty.
 const webPage = lazyPage(
   () =>
-    import('./GamificationWebPage').then(
+    import('../activities/web/GamificationWebPage').then(
       ({ GamificationWebPage }) =>
         function PromotionPage({ url }: { url: string; close: () => void }) {
           return <GamificationWebPage url={url} />;
@@ -14,12 +15,15 @@ const webPage = lazyPage(
   { onFailed: ({ close }) => close() },
 );
 
-export const prefetchGamificationWebPage = webPage.prefetch;
-
-export function openGamificationWebPage(navigator: AppNavigator, url: string): PopupRoute {
+function openGamificationWebPage(navigator: AppNavigator, url: string): PopupRoute {
   const route: PopupRoute = new PopupRoute(() => (
     <webPage.Page url={url} close={() => navigator.removeRoute(route)} />
   ));
   void navigator.push(route);
   return route;
 }
+
+export const promotionWebPage: PromotionWebPage = {
+  open: openGamificationWebPage,
+  prefetch: () => webPage.prefetch(),
+};

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
-import type { Activity } from '../../core/activity/Activity';
-import { TileSpan, uniqueTileKey, type DashboardTile } from '../../core/dashboard/DashboardTile';
-import type { EdgeInsets, RoundedRectangleBorder } from '../../core/dashboard/tileGeometry';
-import { pageBackground } from '../../core/shell/pageBackground';
-import { useAppTheme } from '../../core/theme/AppThemeProvider';
+import { useContext } from 'react';
+import type { Activity } from '../../../core/activity/Activity';
+import { TileSpan, uniqueTileKey, type DashboardTile } from '../../../core/dashboard/DashboardTile';
+import { NativeAdCardContext } from '../../../core/dashboard/nativeAdCardSlot';
+import type { EdgeInsets, RoundedRectangleBorder } from '../../../core/dashboard/tileGeometry';
+import { pageBackground } from '../../../core/shell/pageBackground';
+import { useAppTheme } from '../../../core/theme/AppThemeProvider';
 import {
   NativeAdCardFailedNotification,
   useDispatchNativeAdCardFailed,
-} from '../../activities/dashboard/tiles/NativeAdCardFailedNotification';
-import { Color } from '../../toolkit/Color';
-import { nativeAdCardFor } from './nativeAdCardFor';
-import { NativeAdManager } from './NativeAdManager';
+} from './NativeAdCardFailedNotification';
+import { Color } from '../../../toolkit/Color';
 
 export interface NativeAdCardTileFields {
   /** The dashboard whose native ad networks pick the card's ad; also the one that shows it. */
@@ -48,9 +48,8 @@ export class NativeAdCardTile implements DashboardTile {
 function NativeAdCardTileView({ tile }: { tile: NativeAdCardTile }) {
   const theme = useAppTheme();
   const dispatch = useDispatchNativeAdCardFailed();
-  const card = nativeAdCardFor(NativeAdManager.instance, tile.dashboard, () =>
-    dispatch(new NativeAdCardFailedNotification(tile)),
-  );
+  const nativeAdCardFor = useContext(NativeAdCardContext);
+  const card = nativeAdCardFor(tile.dashboard, () => dispatch(new NativeAdCardFailedNotification(tile)));
   const outline = tile.shape.outlineCss();
   return (
     <Box
