@@ -84,6 +84,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/** The interstitial's close button, drawn as the app's own text buttons are: white on the ad's black layer. */
+const closeButtonCss =
+  'position:absolute;right:12px;top:12px;min-width:64px;min-height:48px;box-sizing:border-box;padding:6px 16px;border:1px solid rgba(255,255,255,0.5);border-radius:4px;background:rgba(255,255,255,0.08);color:#fff;font:500 14px/1.75 Roboto,sans-serif;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer';
+
 const badgeCss =
   'position:absolute;left:4px;top:4px;padding:1px 4px;background:#fbc02d;color:#000;font:700 10px sans-serif;border-radius:2px';
 
@@ -329,7 +333,7 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     const close = element(
       doc,
       'button',
-      'position:absolute;right:12px;top:12px;min-width:48px;min-height:48px;font:16px sans-serif',
+      closeButtonCss,
       'Close',
     );
     close.type = 'button';

@@ -19,6 +19,7 @@ import { viewerIcons } from './viewerIcons';
 const barColor = 'rgba(0, 0, 0, 0.784)';
 const handleRadius = 13;
 const smallestFrameWidth = 48;
+const cropAreaHelpId = 'wallpaper-crop-area-help';
 
 export interface WallpaperCropViewProps {
   readonly bytes: Uint8Array;
@@ -124,7 +125,16 @@ export function WallpaperCropView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 'none', height: 16, bgcolor: barColor }} />
-      <Box ref={areaElement} sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#ffffff' }}>
+      <Box
+        ref={areaElement}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          bgcolor: '#ffffff',
+          '& .wallpaper-crop-frame:focus-visible': { outline: '3px solid #ffffff', outlineOffset: '-3px' },
+        }}
+      >
         <Cropper
           image={url}
           crop={crop}
@@ -143,7 +153,15 @@ export function WallpaperCropView({
           }}
           style={{ containerStyle: { backgroundColor: '#ffffff' } }}
           classes={{ cropAreaClassName: 'wallpaper-crop-frame' }}
+          cropperProps={{
+            role: 'group',
+            'aria-label': 'Crop frame',
+            'aria-describedby': cropAreaHelpId,
+          }}
         />
+        <Box id={cropAreaHelpId} hidden>
+          Arrow keys move the picture in the frame; with Shift, in smaller steps.
+        </Box>
         {shownFrame && area && (
           <Box
             role="slider"
