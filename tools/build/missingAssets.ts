@@ -39,7 +39,10 @@ export function missingAssetsPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use((request: IncomingMessage, response: ServerResponse, next: () => void) => {
-        if ((request.method === 'GET' || request.method === 'HEAD') && isMissingAsset(outDir, request.url ?? '/')) {
+        if (
+          (request.method === 'GET' || request.method === 'HEAD') &&
+          isMissingAsset(outDir, request.url ?? '/')
+        ) {
           response.statusCode = 404;
           response.setHeader('Content-Type', 'text/plain; charset=utf-8');
           response.end('Not found');

@@ -330,12 +330,7 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
     layer.setAttribute('aria-label', 'Test ad');
-    const close = element(
-      doc,
-      'button',
-      closeButtonCss,
-      'Close',
-    );
+    const close = element(doc, 'button', closeButtonCss, 'Close');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
     const picture = element(doc, 'img', 'max-width:90%;max-height:60%;object-fit:contain');
