@@ -19,9 +19,10 @@ export function isMissingAsset(root: string, url: string): boolean {
     return false;
   }
   const folder = path.split('/')[1];
-  if (!assetFolders.some((name) => name === folder)) return false;
+  if (folder === undefined || !assetFolders.some((name) => name === folder)) return false;
   const file = resolve(root, `.${path}`);
-  if (!file.startsWith(resolve(root) + sep)) return true;
+  // A path that climbs out of its folder names no file of it.
+  if (!file.startsWith(resolve(root, folder) + sep)) return true;
   try {
     return !statSync(file).isFile();
   } catch {
