@@ -53,10 +53,16 @@ export function WallpaperCropView({
   useEffect(() => {
     const element = areaElement.current;
     if (!element) return;
+    let measured: Size | undefined;
     const observer = new ResizeObserver(() => {
-      setArea({ width: element.clientWidth, height: element.clientHeight });
-      setFrame(undefined);
-      setLargestFrame(undefined);
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setArea(next);
+      // A new size of the area makes a chosen frame start over. The largest frame stays: the
+      // cropper gives a new one only when the new area changes it (a frame as wide as the
+      // picture keeps its size when the area grows taller), and forgetting it would leave the
+      // screen without its size handle.
+      if (measured && (measured.width !== next.width || measured.height !== next.height)) setFrame(undefined);
+      measured = next;
     });
     observer.observe(element);
     return () => observer.disconnect();
