@@ -6,6 +6,7 @@ import { bundledFonts, inlineNoTextFaces } from './tools/build/bundledFonts.ts';
 import { firstPagePreloads } from './tools/build/firstPagePreloads.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { webAppShell } from './tools/build/webAppShell.ts';
+import { missingAssetsPlugin } from './tools/build/missingAssets.ts';
 import { iconFontPlugin } from './tools/iconFont.mjs';
 
 // Pages that only the browser tests open (every harness/*.html); never part of a production build.
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
       modules: [],
     }),
     webAppShell(),
+    missingAssetsPlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),
   ],
   worker: { format: 'es' },

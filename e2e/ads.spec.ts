@@ -120,7 +120,7 @@ test.describe('banners', () => {
     await expect.poll(() => events.filter((e) => e === 'v3-imp-banner-ad').length).toBe(1);
 
     await page.goBack();
-    await home(page).getByRole('button', { name: 'About About', exact: true }).click();
+    await home(page).getByRole('button', { name: 'About', exact: true }).click();
     const about = page.getByRole('main', { name: 'About page' });
     await expect(about).toBeVisible();
     await expect(about.locator('[data-banner-strip]')).toHaveCount(0);

@@ -1,6 +1,7 @@
 // Draws the dashboard tile pictures and the soundboard page backgrounds that the configuration
 // names, under public/downloaded_assets/. Each picture is a colour field of its subject's own hue
-// with the subject's glyph from the bundled Font Awesome set; tiles also carry the subject's name.
+// with the subject's glyph from the bundled Font Awesome set, and no text: the tile draws its
+// caption under the picture itself.
 // The outputs are committed: rerun only when the configuration's pictures change.
 //
 // Run: node tools/make-tile-pictures.mjs
@@ -205,12 +206,6 @@ const kindGlyphs = {
   background: 'music',
 };
 
-const escapeXml = (text) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c],
-  );
-
 async function glyph(name) {
   const svg = await readFile(join(glyphDir, `${name}.svg`), 'utf8');
   const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
@@ -232,16 +227,17 @@ function placedGlyph({ width, height, paths }, cx, cy, size, fill) {
 /** A hue of the subject's own, spread around the colour wheel by the subject's place. */
 const hueOf = (index) => (index * 137.508) % 360;
 
-function tileSvg(subject, hue, glyphData, width, height) {
+function tileSvg(hue, glyphData, width, height) {
   const light = `hsl(${hue.toFixed(1)} 62% 46%)`;
   const dark = `hsl(${((hue + 24) % 360).toFixed(1)} 70% 22%)`;
   const tint = `hsl(${hue.toFixed(1)} 80% 88%)`;
-  const nameSize = Math.round(height * (subject.length > 14 ? 0.18 : 0.22));
+  const stripe = `hsl(${hue.toFixed(1)} 70% 60% / 0.18)`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
+<pattern id="p" width="28" height="28" patternUnits="userSpaceOnUse" patternTransform="rotate(-35)"><rect width="10" height="28" fill="${stripe}"/></pattern></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
+<rect width="100%" height="100%" fill="url(#p)"/>
 ${placedGlyph(glyphData, width * 0.8, height * 0.45, height * 0.62, tint)}
-<text x="${Math.round(width * 0.05)}" y="${Math.round(height * 0.38)}" font-family="DejaVu Sans" font-weight="bold" font-size="${nameSize}" fill="${tint}">${escapeXml(subject)}</text>
 </svg>`;
 }
 
@@ -264,7 +260,7 @@ async function draw(picture, index) {
     return sharp(Buffer.from(svg)).png({ palette: true, colors: 8, compressionLevel: 9 }).toBuffer();
   }
   const [width, height] = picture.subject === 'Pelmira' ? tileSize.dashboard : tileSize[picture.kind];
-  const svg = tileSvg(picture.subject, hue, glyphData, width, height);
+  const svg = tileSvg(hue, glyphData, width, height);
   for (const quality of [72, 60, 48]) {
     const jpeg = await sharp(Buffer.from(svg)).jpeg({ quality, mozjpeg: true }).toBuffer();
     if (jpeg.length <= maxTileBytes) return jpeg;

@@ -11,7 +11,7 @@ const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
  */
 export async function passTheThreshold(page: Page) {
   for (let i = 0; i < 4; i++) {
-    await home(page).getByRole('button', { name: 'About About', exact: true }).click();
+    await home(page).getByRole('button', { name: 'About', exact: true }).click();
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
     await page.goBack();
     await expect(home(page)).toBeVisible();

@@ -41,7 +41,8 @@ export function webAppShell() {
       // The SQLite WebAssembly and the largest code chunks are well above Workbox's 2 MiB default.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/harness\//, /^\/assets\/.*\.html$/],
+      // Files of the asset folders are never a page: a missing one stays a 404.
+      navigateFallbackDenylist: [/^\/harness\//, /^\/(assets|downloaded_assets|icons)\//, /^\/robots\.txt$/],
       cleanupOutdatedCaches: true,
       inlineWorkboxRuntime: true,
       skipWaiting: false,

@@ -108,6 +108,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/** The interstitial's close button, drawn as the app's own text buttons are: white on the ad's black layer. */
+const closeButtonCss =
+  'position:absolute;right:12px;top:12px;min-width:64px;min-height:48px;box-sizing:border-box;padding:6px 16px;border:1px solid rgba(255,255,255,0.5);border-radius:4px;background:rgba(255,255,255,0.08);color:#fff;font:500 14px/1.75 Roboto,sans-serif;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer';
+
 const badgeCss =
   'position:absolute;left:4px;top:4px;padding:1px 4px;background:#fbc02d;color:#000;font:700 10px sans-serif;border-radius:2px';
 
@@ -348,12 +352,7 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
     layer.setAttribute('aria-label', 'Test ad');
-    const close = element(
-      doc,
-      'button',
-      'position:absolute;right:12px;top:12px;min-width:48px;min-height:48px;font:16px sans-serif',
-      'Close',
-    );
+    const close = element(doc, 'button', closeButtonCss, 'Close');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
     const picture = element(doc, 'img', 'max-width:90%;max-height:60%;object-fit:contain');

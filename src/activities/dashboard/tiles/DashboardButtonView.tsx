@@ -68,6 +68,12 @@ export class DashboardButtonView implements DashboardTile {
   }
 }
 
+/**
+ * A line drawn in a fully transparent colour keeps its place but is hidden, so that screen readers
+ * and legibility checks skip it as the eye does.
+ */
+const unseen = (style: TextStyle | undefined) => (style?.color?.alpha === 0 ? { visibility: 'hidden' } : {});
+
 /** The tile card of `view`, tapped with `onTap`. */
 export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView; onTap?: () => void }) {
   const theme = useAppTheme();
@@ -134,10 +140,13 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
             alignItems: 'flex-start',
           }}
         >
-          <Box component="span" sx={{ display: 'block', ...textStyleCss(titleStyle) }}>
+          <Box component="span" sx={{ display: 'block', ...textStyleCss(titleStyle), ...unseen(titleStyle) }}>
             {view.title}
           </Box>
-          <Box component="span" sx={{ display: 'block', mt: '2.5px', ...textStyleCss(subtitleStyle) }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', mt: '2.5px', ...textStyleCss(subtitleStyle), ...unseen(subtitleStyle) }}
+          >
             {view.subtitle}
           </Box>
         </Box>

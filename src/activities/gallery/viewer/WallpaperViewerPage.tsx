@@ -204,6 +204,8 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {/* Drawn over the pager, and first in the tab order as it is on screen. */}
+        {controlsVisible && <ViewerAppBar title={title} overBody />}
         <Box component="main" aria-label="Wallpaper viewer" sx={{ position: 'absolute', inset: 0 }}>
           <PicturePager
             items={items}
@@ -248,7 +250,6 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
             </Box>
           )}
         </Box>
-        {controlsVisible && <ViewerAppBar title={title} overBody />}
       </Box>
       {banner}
     </Box>

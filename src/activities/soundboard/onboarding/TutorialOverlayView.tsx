@@ -42,6 +42,12 @@ interface Rect {
   readonly height: number;
 }
 
+/**
+ * Black at 70 %: white text on it over a white page has a contrast of 8.5:1, and more over
+ * anything darker.
+ */
+const skipBacking = 'rgba(0, 0, 0, 0.7)';
+
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(0.99); }`;
 
@@ -170,6 +176,9 @@ function TutorialOverlayView({ overlay }: { overlay: TutorialOverlay }) {
             px: '8px',
             py: '6px',
             color: o.skipColor,
+            // Its own dark backing keeps SKIP readable whatever lies under it (the banner included).
+            bgcolor: skipBacking,
+            borderRadius: '4px',
             fontSize: 14,
             fontWeight: 500,
             outline: 'none',

@@ -99,6 +99,19 @@ describe('TrackList', () => {
     expect(handlers).toHaveLength(0);
   });
 
+  it('the context-menu key opens the menu each time, and Enter afterwards plays the row', async () => {
+    const { onLongPress, handlers } = await renderList();
+    const row = screen.getByRole('button', { name: 'Horn - Fog' });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.keyDown(row, { key: 'F10', shiftKey: true });
+      fireEvent.contextMenu(row);
+    }
+    expect(onLongPress).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    await act(async () => fireEvent.click(row));
+    expect(handlers).toHaveLength(1);
+  });
+
   it.each([
     { held: 500, longPress: true, releaseTaken: true },
     { held: 200, longPress: false, releaseTaken: false },

@@ -48,6 +48,11 @@ export function useLongPress(onLongPress: () => void) {
       // The browser would turn this release into a click on the menu's backdrop under the finger.
       if (fired.current && event.cancelable) event.preventDefault();
     },
+    onKeyDown() {
+      // A key starts a gesture of its own: the context-menu key opens the menu again, and Enter
+      // is a tap, even right after a long press.
+      fired.current = false;
+    },
     onContextMenu(event: MouseEvent) {
       event.preventDefault();
       if (timer.current !== undefined || !fired.current) fire();

@@ -117,7 +117,14 @@ export function PicturePager({
   }, []);
 
   return (
-    <div ref={host} style={{ position: 'absolute', inset: 0, background }} data-testid="picture-pager">
+    <div
+      ref={host}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Pictures"
+      style={{ position: 'absolute', inset: 0, background }}
+      data-testid="picture-pager"
+    >
       {built ? (
         <Swiper
           modules={[Zoom]}
@@ -144,7 +151,13 @@ export function PicturePager({
           onZoomChange={onZoomChange}
         >
           {items.map((picture, i) => (
-            <SwiperSlide key={i} data-hero-tag={String(i)} aria-label={picture.name}>
+            <SwiperSlide
+              key={i}
+              data-hero-tag={String(i)}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={picture.name}
+            >
               <div className="swiper-zoom-container" style={pictureArea}>
                 {Math.abs(i - shownPage) <= builtAround && (
                   <CachedNetworkImage

@@ -19,6 +19,7 @@ import { viewerIcons } from './viewerIcons';
 const barColor = 'rgba(0, 0, 0, 0.784)';
 const handleRadius = 13;
 const smallestFrameWidth = 48;
+const cropAreaHelpId = 'wallpaper-crop-area-help';
 
 export interface WallpaperCropViewProps {
   readonly bytes: Uint8Array;
@@ -53,10 +54,16 @@ export function WallpaperCropView({
   useEffect(() => {
     const element = areaElement.current;
     if (!element) return;
+    let measured: Size | undefined;
     const observer = new ResizeObserver(() => {
-      setArea({ width: element.clientWidth, height: element.clientHeight });
-      setFrame(undefined);
-      setLargestFrame(undefined);
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setArea(next);
+      // A new size of the area makes a chosen frame start over. The largest frame stays: the
+      // cropper gives a new one only when the new area changes it (a frame as wide as the
+      // picture keeps its size when the area grows taller), and forgetting it would leave the
+      // screen without its size handle.
+      if (measured && (measured.width !== next.width || measured.height !== next.height)) setFrame(undefined);
+      measured = next;
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -125,7 +132,16 @@ export function WallpaperCropView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 'none', height: 16, bgcolor: barColor }} />
-      <Box ref={areaElement} sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#ffffff' }}>
+      <Box
+        ref={areaElement}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          bgcolor: '#ffffff',
+          '& .wallpaper-crop-frame:focus-visible': { outline: '3px solid #ffffff', outlineOffset: '-3px' },
+        }}
+      >
         <Cropper
           image={url}
           crop={crop}
@@ -144,7 +160,15 @@ export function WallpaperCropView({
           }}
           style={{ containerStyle: { backgroundColor: '#ffffff' } }}
           classes={{ cropAreaClassName: 'wallpaper-crop-frame' }}
+          cropperProps={{
+            role: 'group',
+            'aria-label': 'Crop frame',
+            'aria-describedby': cropAreaHelpId,
+          }}
         />
+        <Box id={cropAreaHelpId} hidden>
+          Arrow keys move the picture in the frame; with Shift, in smaller steps.
+        </Box>
         {shownFrame && area && (
           <Box
             role="slider"
