@@ -68,7 +68,7 @@ test.describe('interstitials', () => {
       expect(await focusIsInTheAd()).toBe(true);
     }
     // The page under it can be neither focused nor pressed.
-    const about = home(page).getByRole('button', { name: 'About About', exact: true });
+    const about = home(page).getByRole('button', { name: 'About', exact: true });
     await about.evaluate((button: HTMLElement) => button.focus());
     expect(await focusIsInTheAd()).toBe(true);
     await page.keyboard.press('Enter');
