@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundledFonts, inlineNoTextFaces } from './tools/build/bundledFonts.ts';
 import { firstPagePreloads } from './tools/build/firstPagePreloads.ts';
+import { firstScreen } from './tools/build/firstScreen.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { webAppShell } from './tools/build/webAppShell.ts';
 import { iconFontPlugin } from './tools/iconFont.mjs';
@@ -32,6 +33,8 @@ export default defineConfig(({ mode }) => ({
       // Nothing the first page waits for: the crash reporter's SDK comes after the first paint.
       modules: [],
     }),
+    // The start screen painted from the HTML: drawn at build time, taken over by the app.
+    firstScreen({ render: '/src/app/renderFirstScreen.tsx' }),
     webAppShell(),
     contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),
   ],

@@ -51,6 +51,7 @@ export function SnackBarHost() {
       return () => listeners.delete(l);
     },
     () => shown,
+    () => shown,
   );
   if (!current) return null;
   const close = () => {

@@ -15,6 +15,12 @@ export interface MediaInfo {
 }
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+/**
+ * The screen as a page drawn ahead of time assumes it, and as the page takes it over before it
+ * has measured: no insets. The measured screen follows at once.
+ */
+const unmeasuredInfo: MediaInfo = { width: 0, height: 0, insets: noInsets };
+const unmeasured = () => unmeasuredInfo;
 let current: MediaInfo | undefined;
 let probe: HTMLElement | undefined;
 /** Everything that listens; one pair of window listeners tells them all. */
@@ -81,7 +87,7 @@ export function insetsKey(insets: EdgeInsets): string {
 
 /** The current media information; a view using it re-renders when the size or the insets change. */
 export function useMediaInfo(): MediaInfo {
-  return useSyncExternalStore(subscribe, () => current ?? read());
+  return useSyncExternalStore(subscribe, () => current ?? read(), unmeasured);
 }
 
 /** The window's size in CSS pixels: the screen of this app. */
