@@ -21,7 +21,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconFontPlugin(),
-    bundledFonts(),
+    // The faces of the first screen (preloaded below) are drawn without a swap.
+    bundledFonts({ firstScreenFaces: ['roboto/300', 'roboto/400', 'roboto/500', 'lato/700'] }),
     firstPagePreloads({
       // The faces home draws (src/fonts.ts); the icon font comes inlined in the styles.
       fonts: [
