@@ -8,6 +8,7 @@ import {
   schemeDerivedColors,
   TextStyle,
   TextTheme,
+  type AppThemeFields,
   type SystemOverlayStyle,
   type TextThemeSlot,
 } from '../core/theme/AppTheme';
@@ -114,16 +115,34 @@ export function configuredTheme(): AppTheme {
   return appTheme;
 }
 
-function activityTheme(appBarBackground: Color, titleSize: number): AppTheme {
+let activityParts: { base: AppTheme; changes: Partial<AppThemeFields> } | undefined;
+
+/**
+ * What every activity's theme shares: made once, as each of the many activities gets a theme of
+ * its own and these values are the same in all of them.
+ */
+function sharedActivityParts() {
+  if (activityParts) return activityParts;
   const base = configuredTheme();
   const scheme = darkColorScheme;
   const onPrimarySurface = onPrimarySurfaceColor(scheme);
+  activityParts = {
+    base,
+    changes: {
+      ...schemeDerivedColors(scheme),
+      textTheme: base.textTheme.apply({ color: scheme.onBackground }),
+      primaryTextTheme: base.textTheme.apply({ color: onPrimarySurface }),
+      iconTheme: base.iconTheme.copyWith({ color: scheme.onBackground }),
+      primaryIconTheme: base.iconTheme.copyWith({ color: onPrimarySurface }),
+    },
+  };
+  return activityParts;
+}
+
+function activityTheme(appBarBackground: Color, titleSize: number): AppTheme {
+  const { base, changes } = sharedActivityParts();
   return base.copyWith({
-    ...schemeDerivedColors(scheme),
-    textTheme: base.textTheme.apply({ color: scheme.onBackground }),
-    primaryTextTheme: base.textTheme.apply({ color: onPrimarySurface }),
-    iconTheme: base.iconTheme.copyWith({ color: scheme.onBackground }),
-    primaryIconTheme: base.iconTheme.copyWith({ color: onPrimarySurface }),
+    ...changes,
     appBarTheme: new AppBarTheme(
       appBarBackground,
       appBarIcons(),

@@ -38,10 +38,15 @@ export function firstScreen({ render }: FirstScreenOptions): Plugin {
         if (resolve(filename) !== resolve(root, 'index.html')) return html;
         if (!html.includes(emptyRoot)) throw new Error(`first-screen: index.html has no ${emptyRoot}`);
         const screen = await renderWithServer(root, mode, render);
-        return html.replace(
-          emptyRoot,
-          `<div id="root" data-first-screen="${escapeAttribute(screen.route)}">${screen.html}</div>`,
-        );
+        // React puts the preloads of the pictures it draws first (high priority) ahead of the
+        // markup; they belong to the head, where the browser meets them before the body.
+        const preloads = /^(?:<link [^>]*>)*/.exec(screen.html)![0];
+        return html
+          .replace('</head>', `${preloads}</head>`)
+          .replace(
+            emptyRoot,
+            `<div id="root" data-first-screen="${escapeAttribute(screen.route)}">${screen.html.slice(preloads.length)}</div>`,
+          );
       },
     },
   };

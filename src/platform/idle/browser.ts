@@ -17,12 +17,13 @@ let quiet: Promise<void> | undefined;
  */
 function startedPageQuiet(): Promise<void> {
   return (quiet ??= new Promise<void>((resolve) => {
-    const supported = PerformanceObserver.supportedEntryTypes;
+    const supported: readonly string[] =
+      typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : [];
     let loaded = document.readyState === 'complete';
     let painted = !supported.includes('largest-contentful-paint');
     let timer: number | undefined;
     const done = () => {
-      observer.disconnect();
+      observer?.disconnect();
       window.clearTimeout(timer);
       window.clearTimeout(cap);
       window.removeEventListener('load', onLoad);
@@ -36,12 +37,16 @@ function startedPageQuiet(): Promise<void> {
       loaded = true;
       arm();
     };
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByType('largest-contentful-paint').length > 0) painted = true;
-      arm();
-    });
+    const observer =
+      supported.length > 0
+        ? new PerformanceObserver((list) => {
+            if (list.getEntriesByType('largest-contentful-paint').length > 0) painted = true;
+            arm();
+          })
+        : undefined;
     for (const type of ['largest-contentful-paint', 'resource', 'longtask']) {
-      if (supported.includes(type)) observer.observe({ type, buffered: type === 'largest-contentful-paint' });
+      if (supported.includes(type))
+        observer?.observe({ type, buffered: type === 'largest-contentful-paint' });
     }
     if (!loaded) window.addEventListener('load', onLoad);
     const cap = window.setTimeout(done, LONGEST_QUIET_WAIT_MS);
