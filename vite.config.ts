@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundledFonts, inlineNoTextFaces } from './tools/build/bundledFonts.ts';
 import { firstPagePreloads } from './tools/build/firstPagePreloads.ts';
+import { firstScreen } from './tools/build/firstScreen.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { webAppShell } from './tools/build/webAppShell.ts';
 import { missingAssetsPlugin } from './tools/build/missingAssets.ts';
@@ -21,7 +22,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconFontPlugin(),
-    bundledFonts(),
+    // The faces of the first screen (preloaded below) are drawn without a swap.
+    bundledFonts({ firstScreenFaces: ['roboto/300', 'roboto/400', 'roboto/500', 'lato/700'] }),
     firstPagePreloads({
       // The faces home draws (src/fonts.ts); the icon font comes inlined in the styles.
       fonts: [
@@ -33,6 +35,8 @@ export default defineConfig(({ mode }) => ({
       // Nothing the first page waits for: the crash reporter's SDK comes after the first paint.
       modules: [],
     }),
+    // The start screen painted from the HTML: drawn at build time, taken over by the app.
+    firstScreen({ render: '/src/app/renderFirstScreen.tsx' }),
     webAppShell(),
     missingAssetsPlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_')),

@@ -93,7 +93,9 @@ test.describe('bundled fonts', () => {
   const solidIconsLoaded = (page: Page) => faceLoaded(page, 'Font Awesome 5 Free', '900');
   const latoBoldLoaded = (page: Page) => faceLoaded(page, 'Lato', '700');
 
-  test('are fetched before the first page shows', async ({ page }) => {
+  test('the first screen, painted from the page, draws its text only in its own faces, fetched at once', async ({
+    page,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const fonts: string[] = [];
@@ -105,9 +107,22 @@ test.describe('bundled fonts', () => {
     await page.goto('/', { waitUntil: 'commit' });
     // The icon glyphs come inlined in the styles; the text faces are fetched.
     await expect.poll(() => fonts.some((f) => f.includes('lato-latin-700'))).toBe(true);
-    await expect(dashboard(page)).toHaveCount(0);
-    release();
     await expect(dashboard(page)).toBeVisible();
+    // Drawn only once it is there: never first in another face and then swapped.
+    const displays = await page.evaluate(() =>
+      Array.from(document.fonts)
+        .filter((f) => {
+          const family = f.family.replace(/"/g, '');
+          return (
+            (family === 'Lato' && f.weight === '700') || (family === 'Roboto' && Number(f.weight) <= 500)
+          );
+        })
+        .map((f) => f.display),
+    );
+    expect(displays.length).toBeGreaterThan(0);
+    expect(new Set(displays)).toEqual(new Set(['block']));
+    release();
+    await expect.poll(() => latoBoldLoaded(page)).toBe(true);
     expect(await solidIconsLoaded(page)).toBe(true);
   });
 

@@ -82,7 +82,9 @@ test.describe('main dashboard', () => {
     await page.goto('/harness/app.html?config=dashboard');
     const tile = tiles(page).first();
     const picture = tile.locator('img');
-    await expect(picture).toHaveAttribute('loading', 'lazy');
+    // On the first screen: asked for with the page, not when it scrolls near.
+    await expect(picture).toHaveAttribute('loading', 'eager');
+    await expect(picture).toHaveAttribute('fetchpriority', 'high');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const [tileBox, pictureBox] = [(await tile.boundingBox())!, (await picture.boundingBox())!];
     expect(pictureBox).toEqual(tileBox);

@@ -17,8 +17,8 @@ import { initStartupState, StartupState } from '../core/startup/StartupState';
 export interface StartupServices extends AppServices {
   /** What a test page changes of the promotion (its client, its refresh period). */
   readonly promotion?: PromotionOptions;
-  /** Attaches the root view and schedules the first frame. */
-  runApp: (root: ReactNode) => void;
+  /** Attaches the root view (of the app `config` describes) and schedules the first frame. */
+  runApp: (root: ReactNode, config: AppConfig) => void;
 }
 
 /** Start-up: the start-up record, the configuration, then the crash reporter around the app. */
@@ -65,6 +65,7 @@ export function startApp(config: AppConfig, startupState: StartupState, services
       services={services}
       promotion={services.promotion}
     />,
+    config,
   );
   setUpAnalytics(config, services.analytics, services.targetPlatform);
 }

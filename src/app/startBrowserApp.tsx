@@ -1,7 +1,9 @@
-import { createRoot } from 'react-dom/client';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/AppConfig';
 import type { AppServices } from '../core/AppServices';
 import { elementById } from '../platform/dom/document';
+import { holdTaps, paintedRoute } from '../platform/dom/heldTaps';
 import { browserServices, type BrowserAppOptions } from './browserServices';
 import { bundledFaces } from '../fonts';
 import { browserFonts } from '../platform/fonts/browser';
@@ -31,17 +33,50 @@ export function startBrowserApp(
   const fonts = browserFonts();
   fonts.reloadFailedWhenOnline();
   const loaded = withTimeout(fonts.load(bundledFaces), fontWaitMs).catch(() => []);
+  // The page may come painted from its HTML: it looks ready, so a tap on it is kept until the
+  // app has taken it over.
+  const painted = paintedRoute(rootElement);
+  const taps = painted === undefined ? undefined : holdTaps(rootElement);
+  const services = browserServices(overrides, options);
   return main(makeConfig, {
-    ...browserServices(overrides, options),
+    ...services,
     ...(options.promotion ? { promotion: options.promotion } : {}),
-    runApp: (root) => {
-      void loaded.then(() =>
-        createRoot(rootElement).render(
-          <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>,
-        ),
+    runApp: (root, config) => {
+      const app = (
+        <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>
+      );
+      if (painted === undefined || opensAnotherPage(painted, config, services)) {
+        void loaded.then(() => {
+          createRoot(rootElement).render(app);
+          taps?.release();
+        });
+        return;
+      }
+      // The painted page is taken over as it is: its page's code must be there for the first
+      // render to draw what the HTML shows.
+      const page = config.activities.find((entry) => entry.activity.path === painted);
+      void Promise.all([loaded, page?.prefetchPage()]).then(
+        () => hydrateRoot(rootElement, <TakenOver onTakenOver={() => taps?.release()}>{app}</TakenOver>),
+        () => {
+          createRoot(rootElement).render(app);
+          taps?.release();
+        },
       );
     },
   });
+}
+
+/** Whether the address names a page of its own, to be opened over the painted one. */
+function opensAnotherPage(painted: string, config: AppConfig, { history, addressing }: AppServices): boolean {
+  const name = addressing.routeNameOf(history.address);
+  return (
+    name !== undefined && name !== painted && config.activities.some((entry) => entry.activity.path === name)
+  );
+}
+
+function TakenOver({ onTakenOver, children }: { onTakenOver: () => void; children: ReactNode }) {
+  useEffect(onTakenOver, [onTakenOver]);
+  return children;
 }
 
 const activityBannerStrip = (activity: Activity) => <ActivityBannerSlot activity={activity} />;

@@ -9,6 +9,7 @@ import {
   schemeDerivedColors,
   TextStyle,
   TextTheme,
+  type AppThemeFields,
   type SystemOverlayStyle,
   type TextThemeSlot,
 } from '../core/theme/AppTheme';
@@ -115,16 +116,41 @@ export function configuredTheme(): AppTheme {
   return appTheme.obtain(makeConfiguredTheme);
 }
 
+interface ActivityThemeParts {
+  readonly base: AppTheme;
+  readonly changes: Partial<AppThemeFields>;
+}
+
+/**
+ * What every activity's theme shares: made once, as each of the many activities gets a theme of
+ * its own and these values are the same in all of them. Kept by a reset, as the theme it comes from.
+ */
+const activityParts = new OnePerApp<ActivityThemeParts>('shared activity theme parts', {
+  keptByReset: true,
+});
+
+function sharedActivityParts(): ActivityThemeParts {
+  return activityParts.obtain(() => {
+    const base = configuredTheme();
+    const scheme = darkColorScheme;
+    const onPrimarySurface = onPrimarySurfaceColor(scheme);
+    return {
+      base,
+      changes: {
+        ...schemeDerivedColors(scheme),
+        textTheme: base.textTheme.apply({ color: scheme.onBackground }),
+        primaryTextTheme: base.textTheme.apply({ color: onPrimarySurface }),
+        iconTheme: base.iconTheme.copyWith({ color: scheme.onBackground }),
+        primaryIconTheme: base.iconTheme.copyWith({ color: onPrimarySurface }),
+      },
+    };
+  });
+}
+
 function activityTheme(appBarBackground: Color, titleSize: number): AppTheme {
-  const base = configuredTheme();
-  const scheme = darkColorScheme;
-  const onPrimarySurface = onPrimarySurfaceColor(scheme);
+  const { base, changes } = sharedActivityParts();
   return base.copyWith({
-    ...schemeDerivedColors(scheme),
-    textTheme: base.textTheme.apply({ color: scheme.onBackground }),
-    primaryTextTheme: base.textTheme.apply({ color: onPrimarySurface }),
-    iconTheme: base.iconTheme.copyWith({ color: scheme.onBackground }),
-    primaryIconTheme: base.iconTheme.copyWith({ color: onPrimarySurface }),
+    ...changes,
     appBarTheme: new AppBarTheme(
       appBarBackground,
       appBarIcons(),

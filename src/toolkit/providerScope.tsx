@@ -47,5 +47,6 @@ export function useProvider<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(
     (listener) => container.listen(listenable, listener),
     () => container.read(listenable),
+    () => container.read(listenable),
   );
 }

@@ -133,7 +133,7 @@ async function firstRouteBytes(base, dir) {
       (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity),
   );
   await close();
-  const sums = { js: 0, laterJs: 0, css: 0, wasm: 0, font: 0 };
+  const sums = { js: 0, laterJs: 0, scripts: 0, css: 0, wasm: 0, font: 0 };
   for (const request of requests) {
     const { origin, pathname } = new URL(request.url());
     if (origin !== base) continue;
@@ -142,7 +142,10 @@ async function firstRouteBytes(base, dir) {
     const size = gzipSync(readFileSync(file)).length;
     if (pathname.endsWith('.js')) {
       if (request.timing().startTime >= firstPaint) sums.laterJs += size;
-      else sums.js += size;
+      else {
+        sums.js += size;
+        sums.scripts++;
+      }
     } else if (pathname.endsWith('.css')) sums.css += size;
     else if (pathname.endsWith('.wasm')) sums.wasm += size;
     else if (/\.(woff2?|ttf|otf)$/.test(pathname)) sums.font += size;
@@ -156,6 +159,7 @@ async function measureBytes() {
   const kb = (n) => [n / 1024];
   row('First-route JS (gzip)', kb(app.js), kb(blank.js), 'KB');
   row('JS fetched after first paint (gzip)', kb(app.laterJs), kb(blank.laterJs), 'KB');
+  row('Script requests before first paint', [app.scripts], [blank.scripts], '');
   row('First-route CSS (gzip)', kb(app.css), kb(blank.css), 'KB');
   row('First-route fonts', kb(app.font), kb(blank.font), 'KB');
   row('First-route WebAssembly (gzip)', kb(app.wasm), kb(blank.wasm), 'KB');

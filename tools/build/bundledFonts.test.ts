@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { inlineNoTextFaces, withoutWoffFallbacks } from './bundledFonts';
+import { bundledFonts, inlineNoTextFaces, withoutWoffFallbacks } from './bundledFonts';
 
 describe('withoutWoffFallbacks', () => {
   it('keeps the WOFF2 source and the rest of each rule', () => {
@@ -42,5 +42,27 @@ describe('inlineNoTextFaces', () => {
     ['/app/src/assets/logo.png', undefined],
   ])('%s → %s', (file, inline) => {
     expect(inlineNoTextFaces(file)).toBe(inline);
+  });
+});
+
+describe('bundledFonts', () => {
+  const css = "@font-face {\n  font-family: 'Roboto';\n  font-display: swap;\n  font-weight: 300;\n}";
+  const transform = (id: string) => {
+    const plugin = bundledFonts({ firstScreenFaces: ['roboto/300', 'lato/700'] });
+    const hook = plugin.transform as (code: string, id: string) => { code: string } | undefined;
+    return hook(css, id)?.code;
+  };
+
+  it.each([
+    ['/app/node_modules/@fontsource/roboto/300.css', 'font-display: block'],
+    ['C:\\app\\node_modules\\@fontsource\\lato\\700.css?used', 'font-display: block'],
+    ['/app/node_modules/@fontsource/roboto/700.css', 'font-display: swap'],
+    ['/app/node_modules/@fontsource/lato/300.css', 'font-display: swap'],
+  ])('%s: %s', (id, display) => {
+    expect(transform(id)).toContain(display);
+  });
+
+  it('leaves other styles alone', () => {
+    expect(transform('/app/src/index.css')).toBeUndefined();
   });
 });

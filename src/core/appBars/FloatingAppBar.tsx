@@ -36,17 +36,18 @@ interface HeaderFollowerProps {
 export function FloatingAppBar({ position, maxExtent, children }: HeaderFollowerProps) {
   const [tracker] = useState(() => new FloatingHeaderTracker());
   const subscribe = useCallback((listener: () => void) => position.subscribe(listener), [position]);
-  const shrink = useSyncExternalStore(subscribe, () => tracker.update(position.pixels, maxExtent));
-  const overlapsContent = useSyncExternalStore(
-    subscribe,
-    () => tracker.update(position.pixels, maxExtent) < Math.min(position.pixels, maxExtent),
-  );
+  const readShrink = () => tracker.update(position.pixels, maxExtent);
+  const readOverlaps = () =>
+    tracker.update(position.pixels, maxExtent) < Math.min(position.pixels, maxExtent);
+  const shrink = useSyncExternalStore(subscribe, readShrink, readShrink);
+  const overlapsContent = useSyncExternalStore(subscribe, readOverlaps, readOverlaps);
   return children(shrink, overlapsContent);
 }
 
 /** A header that is not floating: it scrolls out with the content and back only with it. */
 export function ScrollingAppBar({ position, maxExtent, children }: HeaderFollowerProps) {
   const subscribe = useCallback((listener: () => void) => position.subscribe(listener), [position]);
-  const shrink = useSyncExternalStore(subscribe, () => Math.min(position.pixels, maxExtent));
+  const readShrink = () => Math.min(position.pixels, maxExtent);
+  const shrink = useSyncExternalStore(subscribe, readShrink, readShrink);
   return children(shrink, false);
 }

@@ -59,6 +59,7 @@ export function SnackBarHost() {
       return () => listeners.delete(l);
     },
     () => state().shown,
+    () => state().shown,
   );
   if (!current) return null;
   const close = () => {

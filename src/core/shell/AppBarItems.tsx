@@ -91,6 +91,7 @@ function useCanGoBack(navigator: AppNavigator): boolean {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
+    () => navigator.routes,
   );
   const index = route ? routes.indexOf(route) : routes.length - 1;
   return index > 0;

@@ -21,6 +21,12 @@ export interface MediaInfo {
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const defaultFontSize = 16;
+/**
+ * The screen as a page drawn ahead of time assumes it, and as the page takes it over before it
+ * has measured: no insets, the default text scale. The measured screen follows at once.
+ */
+const unmeasuredInfo: MediaInfo = { width: 0, height: 0, insets: noInsets, textScaleFactor: 1 };
+const unmeasured = () => unmeasuredInfo;
 
 interface ScreenMeasurer {
   current: MediaInfo | undefined;
@@ -142,7 +148,7 @@ export function insetsKey(insets: EdgeInsets): string {
  * scale change.
  */
 export function useMediaInfo(): MediaInfo {
-  return useSyncExternalStore(subscribe, () => measurer().current ?? read());
+  return useSyncExternalStore(subscribe, () => measurer().current ?? read(), unmeasured);
 }
 
 /** The window's size in CSS pixels: the screen of this app. */

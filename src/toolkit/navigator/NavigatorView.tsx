@@ -39,6 +39,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
+    () => navigator.routes,
   );
   const focus = usePageFocus(navigator, routes);
   const routeInfo = useRouteInfo();

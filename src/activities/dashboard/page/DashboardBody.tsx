@@ -50,7 +50,8 @@ function SearchDashboardBody({
   const [viewport] = useState(() => new ScrollViewport());
   const headerExtent = topInset + expandedHeight;
   const subscribe = useCallback((listener: () => void) => viewport.subscribe(listener), [viewport]);
-  const innerScrolled = useSyncExternalStore(subscribe, () => viewport.pixels > headerExtent);
+  const isInnerScrolled = () => viewport.pixels > headerExtent;
+  const innerScrolled = useSyncExternalStore(subscribe, isInnerScrolled, isInnerScrolled);
   const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
   const resultsBuilt = useResultsBuilt(showResults, dashboardSearchResults.prefetch);
   return (

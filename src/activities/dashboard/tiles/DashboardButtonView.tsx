@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
+import { useContext } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { focusRingSx } from '../../../core/shared/focusRing';
 import type { AssetImage } from '../../../core/activity/Activity';
+import { FirstScreenTileContext } from '../../../core/dashboard/firstScreenTile';
 import type { IconThemeData, TextStyle } from '../../../core/theme/AppTheme';
 import { usePressRipple } from '../../../core/shared/usePressRipple';
 import { useAppTheme } from '../../../core/theme/AppThemeProvider';
@@ -83,6 +85,8 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
     view.subtitleStyle ?? theme.textTheme.style('titleSmall')?.copyWith({ color: onSurface });
   const outline = view.shape.outlineCss();
   const ripple = usePressRipple();
+  // A first-screen picture is asked for with the page, ahead of what scrolls in later.
+  const firstScreen = useContext(FirstScreenTileContext);
   return (
     <Box
       sx={{
@@ -113,7 +117,8 @@ export function DashboardButtonCard({ view, onTap }: { view: DashboardButtonView
             component="img"
             src={view.backgroundImage.url}
             alt=""
-            loading="lazy"
+            loading={firstScreen ? 'eager' : 'lazy'}
+            fetchPriority={firstScreen ? 'high' : 'auto'}
             decoding="async"
             draggable={false}
             sx={{

@@ -10,12 +10,16 @@ import {
   type SetStateAction,
 } from 'react';
 import type { DashboardTile } from '../../../core/dashboard/DashboardTile';
+import { FirstScreenTileContext } from '../../../core/dashboard/firstScreenTile';
 import { NativeAdCardFailedListener, NativeAdCardFailedNotification } from './NativeAdCardFailedNotification';
 import type { ScrollViewport } from '../page/ScrollViewport';
 import { intersects, placeTiles, rowCount, type TilePlacement } from './staggeredLayout';
 
 /** How far beyond the visible area tiles are built ahead of time, in pixels. */
 const cacheExtent = 250;
+
+/** How tall a first screen is taken to be before it is measured, in grid widths. */
+const firstScreenWidths = 2.5;
 
 export interface DashboardTileGridProps {
   tiles: readonly DashboardTile[];
@@ -58,7 +62,12 @@ export function StaggeredTileGrid({
   const placements = useMemo(() => placeTiles(spans, columns), [spans, columns]);
   const keys = useMemo(() => itemKeys(own), [own]);
   const gridRef = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  // Before anything is measured (a page drawn ahead of time, the first frame), the tiles of a
+  // tall phone screen are built, so the first screen shows its tiles without waiting for layout.
+  const onFirstScreen = (p: TilePlacement) => p.row < columns * firstScreenWidths;
+  const [built, setBuilt] = useState<ReadonlySet<string>>(
+    () => new Set(keys.filter((_, i) => onFirstScreen(placements[i]!))),
+  );
   const keptAlive = useMemo(() => new Set(keys.filter((_, i) => own[i]!.keepAlive === true)), [own, keys]);
   useBuildNearViewport(gridRef, viewport, placements, keys, keptAlive, columns, setBuilt);
   const rows = rowCount(placements);
@@ -88,6 +97,7 @@ export function StaggeredTileGrid({
                 column={p.column}
                 rowSpan={p.rowSpan}
                 columnSpan={p.columnSpan}
+                firstScreen={onFirstScreen(p)}
               />
             );
           })}
@@ -104,10 +114,19 @@ interface GridItemProps {
   column: number;
   rowSpan: number;
   columnSpan: number;
+  firstScreen: boolean;
 }
 
 /** One built tile; it is built again only when it moves, not when another tile is built. */
-const GridItem = memo(function GridItem({ tile, index, row, column, rowSpan, columnSpan }: GridItemProps) {
+const GridItem = memo(function GridItem({
+  tile,
+  index,
+  row,
+  column,
+  rowSpan,
+  columnSpan,
+  firstScreen,
+}: GridItemProps) {
   return (
     <Box
       role="listitem"
@@ -117,7 +136,7 @@ const GridItem = memo(function GridItem({ tile, index, row, column, rowSpan, col
       // built while scrolling.
       style={{ gridRow: `${row + 1} / span ${rowSpan}`, gridColumn: `${column + 1} / span ${columnSpan}` }}
     >
-      {tile.render()}
+      <FirstScreenTileContext value={firstScreen}>{tile.render()}</FirstScreenTileContext>
     </Box>
   );
 });
