@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../toolkit/blocReact';
@@ -9,6 +8,7 @@ import { SearchPanel } from '../search/SearchPanel';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { AppBarItems, appBarColors } from './AppBarItems';
 import { defaultAppBarElevation } from './appBarRules';
+import css from './shell.module.css';
 
 export const topInset = 'env(safe-area-inset-top, 0px)';
 /** 56 plus the top inset. */
@@ -49,7 +49,7 @@ function ShellAppBarContent({
   const theme = useAppTheme();
   const bar = appBarColors(theme);
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
+    <div className={css.appBarBox}>
       <AppBar
         position="static"
         elevation={elevation ?? theme.appBarTheme.elevation ?? defaultAppBarElevation}
@@ -60,9 +60,9 @@ function ShellAppBarContent({
           pt: topInset,
         }}
       >
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
+        <div aria-hidden className={css.appBarBackground}>
           {background}
-        </Box>
+        </div>
         <Toolbar
           disableGutters
           sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: toolbarOpacity }}
@@ -75,9 +75,9 @@ function ShellAppBarContent({
           />
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, pointerEvents: 'none' }}>
+      <div className={css.searchPanelBox}>
         <SearchPanel searchCallback={searchCallback} height={shellAppBarHeight} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
