@@ -1,5 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../toolkit/blocReact';
 import type { AppBarAction } from '../activity/Activity';
@@ -47,25 +46,25 @@ function ShellAppBarContent({
   toolbarOpacity = 1,
 }: ShellAppBarProps) {
   const theme = useAppTheme();
+  const shadows = useTheme().shadows;
   const bar = appBarColors(theme);
+  const elevated = elevation ?? theme.appBarTheme.elevation ?? defaultAppBarElevation;
   return (
     <div className={css.appBarBox}>
-      <AppBar
-        position="static"
-        elevation={elevation ?? theme.appBarTheme.elevation ?? defaultAppBarElevation}
-        sx={{
-          bgcolor: bar.background.toCss(),
+      <header
+        className={css.appBar}
+        style={{
+          backgroundColor: bar.background.toCss(),
           color: bar.foreground.toCss(),
-          backgroundImage: 'none',
-          pt: topInset,
+          boxShadow: shadows[Math.max(0, Math.min(24, Math.round(elevated)))],
         }}
       >
         <div aria-hidden className={css.appBarBackground}>
           {background}
         </div>
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: toolbarOpacity }}
+        <div
+          className={css.toolbar}
+          style={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: toolbarOpacity }}
         >
           <AppBarItems
             showLeading={showLeading}
@@ -73,8 +72,8 @@ function ShellAppBarContent({
             titleStyle={theme.appBarTheme.titleTextStyle}
             actions={actions}
           />
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <div className={css.searchPanelBox}>
         <SearchPanel searchCallback={searchCallback} height={shellAppBarHeight} />
       </div>
