@@ -4,6 +4,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -141,7 +142,9 @@ function usePageFocus(navigator: AppNavigator, routes: readonly Route[]) {
     [navigator],
   );
 
-  useEffect(() => {
+  // In the commit that shows the route: a key pressed once it is drawn goes to it, even while the
+  // passive effects of a transition have not run yet.
+  useLayoutEffect(() => {
     const next = pending.current;
     if (!next || !routes.includes(next.route)) return;
     pending.current = undefined;
