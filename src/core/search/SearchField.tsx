@@ -1,12 +1,12 @@
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/blocReact';
 import { IconData } from '../activity/Activity';
 import { Glyph } from '../icons/Glyph';
 import { textStyleCss } from '../theme/muiTheme';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { CloseSearchRequested, SearchClosed, SearchModeBloc } from './SearchModeBloc';
+import css from './searchPanel.module.css';
 
 const backIcon = new IconData(57491, 'MaterialIcons', undefined, true);
 const searchIcon = new IconData(58727, 'MaterialIcons');
@@ -31,46 +31,42 @@ export function SearchField({ searchCallback }: { searchCallback: (text: string)
   useEffect(() => focusNode.focusIfRequested(), [state, focusNode]);
 
   const iconColor = scheme.primary.toCss();
+  const style = {
+    backgroundColor: scheme.background.toCss(),
+    color: scheme.onBackground.toCss(),
+    ...textStyleCss(theme.textTheme.style('titleMedium')),
+    '--search-placeholder': scheme.onBackground.withOpacity(0.7).toCss(),
+  } as CSSProperties;
   return (
-    <InputBase
-      inputRef={attach}
-      value={text}
-      onChange={(e) => setText(e.target.value)}
-      placeholder="Search"
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ p: 1 }}
-          onClick={() => {
-            setText('');
-            searchCallback('');
-            bloc.add(new CloseSearchRequested());
-          }}
-        >
-          <Glyph icon={backIcon} size={24} color={iconColor} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          sx={{ p: 1 }}
-          onClick={() => {
-            searchCallback(text);
-            bloc.add(new CloseSearchRequested());
-          }}
-        >
-          <Glyph icon={searchIcon} size={24} color={iconColor} />
-        </IconButton>
-      }
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '4px',
-        bgcolor: scheme.background.toCss(),
-        color: scheme.onBackground.toCss(),
-        ...textStyleCss(theme.textTheme.style('titleMedium')),
-        '& input::placeholder': { color: scheme.onBackground.withOpacity(0.7).toCss(), opacity: 1 },
-      }}
-    />
+    <div className={css.input} style={style}>
+      <IconButton
+        aria-label="Close search"
+        sx={{ p: 1 }}
+        onClick={() => {
+          setText('');
+          searchCallback('');
+          bloc.add(new CloseSearchRequested());
+        }}
+      >
+        <Glyph icon={backIcon} size={24} color={iconColor} />
+      </IconButton>
+      <input
+        ref={attach}
+        type="text"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder="Search"
+      />
+      <IconButton
+        aria-label="Search"
+        sx={{ p: 1 }}
+        onClick={() => {
+          searchCallback(text);
+          bloc.add(new CloseSearchRequested());
+        }}
+      >
+        <Glyph icon={searchIcon} size={24} color={iconColor} />
+      </IconButton>
+    </div>
   );
 }

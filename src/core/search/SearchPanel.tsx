@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../toolkit/blocReact';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
@@ -7,6 +6,7 @@ import { closeSearchOnBack } from './closeSearchOnBack';
 import { SearchClosed, SearchModeBloc, type SearchModeState } from './SearchModeBloc';
 import { SearchField } from './SearchField';
 import { SearchPanelSlide } from './SearchPanelSlide';
+import css from './searchPanel.module.css';
 
 export interface SearchPanelProps {
   searchCallback: (text: string) => void;
@@ -21,29 +21,13 @@ export function SearchPanel({ searchCallback, height }: SearchPanelProps) {
   const theme = useAppTheme();
   useCloseSearchOnBack(bloc, state);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        width: '100%',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className={css.panel}>
       <SearchPanelSlide visible={!(state instanceof SearchClosed)}>
-        <Box
-          sx={{
-            width: '100%',
-            height,
-            boxSizing: 'border-box',
-            bgcolor: '#fff',
-            borderTop: `0.3px solid ${theme.colorScheme.onBackground.toCss()}`,
-          }}
-        >
+        <div className={css.field} style={{ height, borderTopColor: theme.colorScheme.onBackground.toCss() }}>
           <SearchField searchCallback={searchCallback} />
-        </Box>
+        </div>
       </SearchPanelSlide>
-    </Box>
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import css from './searchPanel.module.css';
 
+/** As long as the slide's transition in the style sheet. */
 export const searchPanelSlideMs = 400;
-const curve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
  * Reveals `children` growing from the right edge towards the left over 400 ms, and hides them the
@@ -16,21 +16,13 @@ export function SearchPanelSlide({ visible, children }: { visible: boolean; chil
     return () => cancelAnimationFrame(frame);
   }, [visible]);
   return (
-    <Box
+    <div
       data-search-panel-slide={extended ? 'open' : 'closed'}
       inert={!visible || undefined}
       aria-hidden={!visible || undefined}
-      sx={{ width: '100%', overflow: 'hidden', pointerEvents: 'none' }}
+      className={css.slide}
     >
-      <Box
-        sx={{
-          pointerEvents: 'auto',
-          transform: extended ? 'translateX(0)' : 'translateX(100%)',
-          transition: `transform ${searchPanelSlideMs}ms ${curve}`,
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      <div className={extended ? `${css.slider} ${css.extended}` : css.slider}>{children}</div>
+    </div>
   );
 }

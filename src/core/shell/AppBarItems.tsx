@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator, useRoute, type AppNavigator } from '../../toolkit/navigator';
@@ -11,6 +10,7 @@ import { textStyleCss } from '../theme/muiTheme';
 import { shellLeading, type ShellLeading } from './appBarRules';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { useScaffold } from './ScaffoldContext';
+import css from './shell.module.css';
 
 /**
  * An app bar's colours: the app bar theme's background, else the surface on a dark scheme and
@@ -47,40 +47,24 @@ export function AppBarItems({ showLeading, title, titleStyle, actions }: AppBarI
   return (
     <>
       {leading !== 'none' && (
-        <Box sx={{ width: 56, height: '100%', display: 'grid', placeItems: 'center', flex: 'none' }}>
+        <div className={css.leading}>
           <LeadingButton
             leading={leading}
             size={icons?.size}
             color={icons?.color?.toCss()}
             onPressed={() => (leading === 'drawer' ? scaffold?.openDrawer() : navigator.maybePop())}
           />
-        </Box>
+        </div>
       )}
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          mx: '16px',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-          ...textStyleCss(style),
-        }}
-      >
+      <div className={css.title} style={textStyleCss(style)}>
         {title}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          flex: 'none',
-          color: actionIcons?.color?.toCss(),
-          fontSize: actionIcons?.size,
-        }}
+      </div>
+      <div
+        className={css.actions}
+        style={{ color: actionIcons?.color?.toCss(), fontSize: actionIcons?.size }}
       >
         {layoutAppBarActions(actions)}
-      </Box>
+      </div>
     </>
   );
 }

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-
-const crossFadeMs = 200;
+import css from './shell.module.css';
 
 /**
  * One of two layers that cross-fade in the same place; the hidden one stays mounted but takes no
@@ -9,18 +7,12 @@ const crossFadeMs = 200;
  */
 export function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <Box
+    <div
       inert={!shown || undefined}
       aria-hidden={!shown || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${crossFadeMs}ms linear`,
-        pointerEvents: shown ? 'auto' : 'none',
-      }}
+      className={`${css.crossFade} ${shown ? css.crossFadeShown : css.crossFadeHidden}`}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import type { Activity } from '../activity/Activity';
@@ -11,6 +10,7 @@ import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { textStyleCss } from '../theme/muiTheme';
 import { bannerSlotFor } from './bannerSlotFor';
 import { pageBackground } from './pageBackground';
+import css from './shell.module.css';
 import { ScaffoldContext, type Scaffold } from './ScaffoldContext';
 
 /** The theme a page of `activity` stands in: its own, else the app's. */
@@ -48,30 +48,26 @@ export function PageFrame({ activity, children }: { activity: Activity; children
   );
 
   return (
-    <Box component="main" aria-label={activity.screenName} sx={{ height: '100%' }}>
+    <main aria-label={activity.screenName} className={css.fill}>
       <AppThemeProvider theme={theme}>
-        <Box
-          sx={{ height: '100%', ...pageBackground(theme.scaffoldBackgroundColor, activity.backgroundImage) }}
+        <div
+          className={css.fill}
+          style={pageBackground(theme.scaffoldBackgroundColor, activity.backgroundImage)}
         >
           <ScaffoldContext.Provider value={scaffold}>
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                height: '100%',
-                bgcolor: 'transparent',
+            <div
+              className={css.column}
+              style={{
                 color: theme.colorScheme.onBackground.toCss(),
                 ...textStyleCss(theme.textTheme.style('bodyMedium')),
               }}
             >
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
-              <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-                {bannerSlotFor(activity)}
-              </Box>
-            </Box>
+              <div className={css.content}>{children}</div>
+              <div className={css.bannerSlot}>{bannerSlotFor(activity)}</div>
+            </div>
           </ScaffoldContext.Provider>
-        </Box>
+        </div>
       </AppThemeProvider>
-    </Box>
+    </main>
   );
 }

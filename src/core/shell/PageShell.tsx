@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../toolkit/blocReact';
 import type { Activity } from '../activity/Activity';
@@ -10,13 +9,7 @@ import { buildShellAppBar } from './buildShellAppBar';
 import { CrossFadeChild } from './CrossFadeChild';
 import { PromotionOverlaySlot } from './PromotionOverlaySlot';
 import { PageFrame } from './PageFrame';
-
-const safeArea = [
-  'env(safe-area-inset-top, 0px)',
-  'env(safe-area-inset-right, 0px)',
-  'env(safe-area-inset-bottom, 0px)',
-  'env(safe-area-inset-left, 0px)',
-].join(' ');
+import css from './shell.module.css';
 
 export interface PageShellProps {
   activity: Activity;
@@ -39,7 +32,7 @@ export function PageShell({ activity, body: bodyProp, children }: PageShellProps
           <SearchLayout activity={activity} body={body} />
         </BlocProvider>
       ) : (
-        <Box sx={{ position: 'absolute', inset: 0, padding: safeArea }}>{body}</Box>
+        <div className={css.body}>{body}</div>
       )}
       <PromotionOverlaySlot routePath={activity.path} />
     </PageFrame>
@@ -54,12 +47,12 @@ function SearchLayout({ activity, body }: { activity: Activity; body: ReactNode 
   const showResults = showsSearchResults(state);
   const resultsBuilt = useResultsBuilt(showResults, pageSearchResults.prefetch);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={css.searchLayout}>
       {buildShellAppBar({ activity, theme, showLanguageCurrency, actions: [...activity.appBarActions] })}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div className={css.content}>
         <CrossFadeChild shown={!showResults}>{body}</CrossFadeChild>
         <CrossFadeChild shown={showResults}>{resultsBuilt && <pageSearchResults.Page />}</CrossFadeChild>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../toolkit/blocReact';
 import type { AppBarAction } from '../activity/Activity';
@@ -9,6 +7,7 @@ import { SearchPanel } from '../search/SearchPanel';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { AppBarItems, appBarColors } from './AppBarItems';
 import { defaultAppBarElevation } from './appBarRules';
+import css from './shell.module.css';
 
 export const topInset = 'env(safe-area-inset-top, 0px)';
 /** 56 plus the top inset. */
@@ -47,25 +46,25 @@ function ShellAppBarContent({
   toolbarOpacity = 1,
 }: ShellAppBarProps) {
   const theme = useAppTheme();
+  const shadows = useTheme().shadows;
   const bar = appBarColors(theme);
+  const elevated = elevation ?? theme.appBarTheme.elevation ?? defaultAppBarElevation;
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
-      <AppBar
-        position="static"
-        elevation={elevation ?? theme.appBarTheme.elevation ?? defaultAppBarElevation}
-        sx={{
-          bgcolor: bar.background.toCss(),
+    <div className={css.appBarBox}>
+      <header
+        className={css.appBar}
+        style={{
+          backgroundColor: bar.background.toCss(),
           color: bar.foreground.toCss(),
-          backgroundImage: 'none',
-          pt: topInset,
+          boxShadow: shadows[Math.max(0, Math.min(24, Math.round(elevated)))],
         }}
       >
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
+        <div aria-hidden className={css.appBarBackground}>
           {background}
-        </Box>
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: toolbarOpacity }}
+        </div>
+        <div
+          className={css.toolbar}
+          style={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: toolbarOpacity }}
         >
           <AppBarItems
             showLeading={showLeading}
@@ -73,11 +72,11 @@ function ShellAppBarContent({
             titleStyle={theme.appBarTheme.titleTextStyle}
             actions={actions}
           />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0, pointerEvents: 'none' }}>
+        </div>
+      </header>
+      <div className={css.searchPanelBox}>
         <SearchPanel searchCallback={searchCallback} height={shellAppBarHeight} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Activity } from '../activity/Activity';
+import css from './shell.module.css';
 
 /** Builds the banner strip of a page whose activity has banners enabled. */
 export type BannerStripBuilder = (activity: Activity) => ReactNode;
 
 /** The app's banner strip; without one, pages with banners get an empty box. */
-export const BannerStripContext = createContext<BannerStripBuilder>(() => <Box />);
+export const BannerStripContext = createContext<BannerStripBuilder>(() => <div />);
 
 /** What stands under a page: its banner strip, or a box of no size when banners are off. */
 export function bannerSlotFor(activity: Activity): ReactNode {
@@ -15,6 +15,6 @@ export function bannerSlotFor(activity: Activity): ReactNode {
 
 function BannerSlot({ activity }: { activity: Activity }) {
   const buildStrip = useContext(BannerStripContext);
-  if (activity.bannerEnabled !== true) return <Box sx={{ width: 0, height: 0 }} />;
+  if (activity.bannerEnabled !== true) return <div className={css.noBanner} />;
   return buildStrip(activity);
 }

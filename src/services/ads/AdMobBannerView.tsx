@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import css from './banner.module.css';
 import { useEffect, useRef, useState } from 'react';
 import {
   bannerSize,
@@ -53,24 +53,15 @@ export function AdMobBannerView({ adUnitId, onImpression, client }: AdMobBannerV
     return () => bannerAd.dispose();
   }, [first]);
 
-  if (state.failed) return <Box data-ad-banner="failed" sx={{ width: 0, height: 0 }} />;
+  if (state.failed) return <div data-ad-banner="failed" className={css.none} />;
   return (
-    <Box
+    <div
       data-ad-banner={state.loaded ? 'loaded' : 'loading'}
-      sx={{
-        width: bannerSize.width,
-        height: bannerSize.height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={css.banner}
+      style={{ width: bannerSize.width, height: bannerSize.height }}
     >
-      {state.loaded && state.ad ? (
-        <AdDisplayView display={state.ad.display} />
-      ) : (
-        <Box sx={{ width: 0, height: 0 }} />
-      )}
-    </Box>
+      {state.loaded && state.ad ? <AdDisplayView display={state.ad.display} /> : <div className={css.none} />}
+    </div>
   );
 }
 
@@ -78,5 +69,5 @@ export function AdMobBannerView({ adUnitId, onImpression, client }: AdMobBannerV
 export function AdDisplayView({ display }: { display: AdDisplay }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => display(ref.current!), [display]);
-  return <Box ref={ref} sx={{ display: 'contents' }} />;
+  return <div ref={ref} className={css.display} />;
 }

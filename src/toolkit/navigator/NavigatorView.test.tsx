@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorView, useRoute } from './NavigatorView';
@@ -113,5 +114,21 @@ describe('pages under the top one', () => {
 
     expect(renders).toEqual(['home', 'gallery on top', 'gallery covered', 'gallery on top']);
     expect(screen.getByRole('heading')).toHaveTextContent('Home');
+  });
+});
+
+describe('taking over the stack', () => {
+  it('shows a page pushed while the first stack was being drawn, before the view listened', () => {
+    const navigator = new AppNavigator(new Map());
+    function Opener() {
+      useLayoutEffect(() => void navigator.push(new PageRoute(() => <h1>Gallery</h1>)), []);
+      return <p>Home</p>;
+    }
+    void navigator.push(new PageRoute(() => <Opener />));
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByRole('heading', { name: 'Gallery' })).toBeInTheDocument();
+    // The page under it stays mounted, hidden.
+    expect(screen.queryByRole('paragraph')).toBeNull();
+    expect(screen.getByText('Home').closest('[hidden]')).not.toBeNull();
   });
 });

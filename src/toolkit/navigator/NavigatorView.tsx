@@ -1,11 +1,12 @@
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { AppNavigator } from './AppNavigator';
@@ -36,11 +37,7 @@ export function useRoute(): RouteInfo | null {
  * popups are drawn over the page below them.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
-  const routes = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.routes,
-    () => navigator.routes,
-  );
+  const routes = useRoutesAsTransition(navigator);
   const focus = usePageFocus(navigator, routes);
   const routeInfo = useRouteInfo();
   let topPage = -1;
@@ -74,6 +71,23 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The stack as the navigator holds it, taken over as a transition: the tap that opens a page is
+ * answered on the next frame (its ripple, its pressed state), and the new page is built in
+ * slices between frames instead of in one task ahead of that frame.
+ */
+function useRoutesAsTransition(navigator: AppNavigator): readonly Route[] {
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  useEffect(() => {
+    const take = () => startTransition(() => setRoutes(navigator.routes));
+    const unsubscribe = navigator.subscribe(take);
+    // A change between the first build and this subscription is taken here.
+    take();
+    return unsubscribe;
+  }, [navigator]);
+  return routes;
 }
 
 /**
@@ -128,7 +142,9 @@ function usePageFocus(navigator: AppNavigator, routes: readonly Route[]) {
     [navigator],
   );
 
-  useEffect(() => {
+  // In the commit that shows the route: a key pressed once it is drawn goes to it, even while the
+  // passive effects of a transition have not run yet.
+  useLayoutEffect(() => {
     const next = pending.current;
     if (!next || !routes.includes(next.route)) return;
     pending.current = undefined;

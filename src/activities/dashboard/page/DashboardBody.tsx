@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import css from '../dashboard.module.css';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CollapsingAppBar } from '../../../core/appBars/CollapsingAppBar';
 import { StretchHeader } from '../../../core/appBars/StretchHeader';
@@ -55,7 +55,7 @@ function SearchDashboardBody({
   const showResults = showsSearchResults(useBlocState(useBloc(SearchCubit)));
   const resultsBuilt = useResultsBuilt(showResults, dashboardSearchResults.prefetch);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className={css.page}>
       <DashboardAppBar
         activity={activity}
         theme={theme}
@@ -74,7 +74,7 @@ function SearchDashboardBody({
       <CrossFadeChild shown={showResults}>
         {resultsBuilt && <dashboardSearchResults.Page headerOverlap={headerExtent} />}
       </CrossFadeChild>
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import css from '../dashboard.module.css';
 import { useCallback } from 'react';
 import type { DashboardTile } from '../../../core/dashboard/DashboardTile';
 import { DashboardTileSliver } from '../tiles/DashboardTileSliver';
@@ -31,7 +31,7 @@ export function DashboardScrollView({ tiles, columns, viewport, headerOverlap }:
     [storage, viewport],
   );
   return (
-    <Box
+    <div
       ref={attach}
       onScroll={(e) => {
         const element = e.currentTarget;
@@ -39,10 +39,10 @@ export function DashboardScrollView({ tiles, columns, viewport, headerOverlap }:
         if (element.clientHeight > 0) storage?.set(storageKey, element.scrollTop);
         viewport.update();
       }}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      className={css.scroller}
       style={{ paddingTop: headerOverlap }}
     >
       <DashboardTileSliver key={listIdentity(tiles)} tiles={tiles} columns={columns} viewport={viewport} />
-    </Box>
+    </div>
   );
 }

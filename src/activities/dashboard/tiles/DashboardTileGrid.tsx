@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import css from '../dashboard.module.css';
 import {
   memo,
   useLayoutEffect,
@@ -73,15 +73,14 @@ export function StaggeredTileGrid({
   const rows = rowCount(placements);
   return (
     <NativeAdCardFailedListener onNotification={onNotification}>
-      <Box sx={{ containerType: 'inline-size' }}>
-        <Box
+      <div className={css.gridBox}>
+        <div
           ref={gridRef}
           role="list"
-          sx={{
-            display: 'grid',
+          className={css.grid}
+          style={{
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gridTemplateRows: rows > 0 ? `repeat(${rows}, calc(100cqw / ${columns}))` : undefined,
-            gap: 0,
           }}
         >
           {own.map((tile, i) => {
@@ -101,8 +100,8 @@ export function StaggeredTileGrid({
               />
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </NativeAdCardFailedListener>
   );
 }
@@ -128,27 +127,18 @@ const GridItem = memo(function GridItem({
   firstScreen,
 }: GridItemProps) {
   return (
-    <Box
+    <div
       role="listitem"
       data-dashboard-tile={index}
-      sx={tileSx}
+      className={css.tile}
       // Placed inline: a style class per position would add a rule to the page for every tile
       // built while scrolling.
       style={{ gridRow: `${row + 1} / span ${rowSpan}`, gridColumn: `${column + 1} / span ${columnSpan}` }}
     >
       <FirstScreenTileContext value={firstScreen}>{tile.render()}</FirstScreenTileContext>
-    </Box>
+    </div>
   );
 });
-
-const tileSx = {
-  position: 'relative',
-  minWidth: 0,
-  minHeight: 0,
-  contain: 'layout paint',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 100px',
-} as const;
 
 /** React keys for the list: a tile listed twice gets a second key of its own. */
 function itemKeys(tiles: readonly DashboardTile[]): string[] {

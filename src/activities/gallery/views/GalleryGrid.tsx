@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GridTileStyle } from '../GalleryActivity';
 import { GalleryGridTile } from './GalleryGridTile';
 import type { GalleryPicture } from '../data/GalleryPicture';
 import type { GalleryScrollController } from '../cubit/GalleryScrollController';
 import { PullToRefresh } from './PullToRefresh';
+import css from './gallery.module.css';
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryPicture[];
@@ -17,9 +17,6 @@ export interface GalleryGridProps {
   readonly loadingMore: boolean;
 }
 
-const columns = 3;
-const spacing = 4;
-
 export function GalleryGrid({
   pictures,
   tileStyle,
@@ -29,8 +26,8 @@ export function GalleryGrid({
   loadingMore,
 }: GalleryGridProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <div className={css.frame}>
+      <div className={css.gridBox}>
         <PullToRefresh
           onRefresh={onRefresh}
           scroller={() => scrollController.element}
@@ -38,38 +35,31 @@ export function GalleryGrid({
           edgeOffset={0}
           strokeWidth={2.5}
         >
-          <Box
+          <div
             ref={(element: HTMLDivElement | null) => scrollController.attach(element)}
             data-testid="gallery-grid"
-            sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+            className={css.scroller}
           >
-            <Box
-              role="list"
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: `${spacing}px`,
-              }}
-            >
+            <div role="list" className={css.grid}>
               {pictures.map((_picture, index) => (
-                <Box role="listitem" key={index} sx={{ aspectRatio: '1', minWidth: 0 }}>
+                <div role="listitem" key={index} className={css.cell}>
                   <GalleryGridTile
                     tileStyle={tileStyle}
                     pictures={pictures}
                     index={index}
                     onTap={onTileTap}
                   />
-                </Box>
+                </div>
               ))}
-            </Box>
-          </Box>
+            </div>
+          </div>
         </PullToRefresh>
-      </Box>
+      </div>
       {loadingMore && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
+        <div className={css.loadingMore}>
           <CircularProgress aria-label="Loading more pictures" />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

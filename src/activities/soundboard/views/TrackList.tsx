@@ -1,5 +1,4 @@
 import type { Color } from '../../../toolkit/Color';
-import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { Ref, RefObject } from 'react';
 import { IconData } from '../../../core/activity/Activity';
@@ -12,6 +11,7 @@ import { FirebaseAudioPlayerCubit } from '../cubit/FirebaseAudioPlayerCubit';
 import type { AudioPlayerState } from '../state/AudioPlayerState';
 import { useBuiltState } from './useBuiltState';
 import { useLongPress } from './useLongPress';
+import css from './trackList.module.css';
 
 export const pauseIcon = new IconData(0xf3e9, 'MaterialIcons');
 export const playIcon = new IconData(0xf00a2, 'MaterialIcons');
@@ -38,19 +38,16 @@ export function TrackList({ activityPath, onLongPress, firstRowKey }: TrackListP
   const shown = state.isActivePlayer ? state.queue : state.tracks;
   const dividerColor = theme.colorScheme.onBackground.toCss();
   return (
-    <Box
-      component="ul"
-      aria-label="Tracks"
-      sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', overflowY: 'auto' }}
-    >
+    <ul aria-label="Tracks" className={css.list}>
       {shown.map((item, i) => (
-        <Box component="li" key={`${i}:${item.id}`}>
+        <li key={`${i}:${item.id}`}>
           {/* A list holds only its items: the divider is drawn inside the item below it. */}
           {i > 0 && (
-            <Box
+            <div
               aria-hidden
               data-divider=""
-              sx={{ height: 0, mx: '16px', borderTop: `1px solid ${dividerColor}`, mb: '-1px' }}
+              className={css.divider}
+              style={{ borderTopColor: dividerColor }}
             />
           )}
           <TrackRow
@@ -60,9 +57,9 @@ export function TrackList({ activityPath, onLongPress, firstRowKey }: TrackListP
             onTap={() => void cubit.onTrackTap(activityPath, i, shown, cubit.state)}
             onLongPress={() => onLongPress(i)}
           />
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -123,19 +120,9 @@ function TrackRow({ item, rowRef, pausing, onTap, onLongPress }: TrackRowProps) 
         userSelect: 'none',
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...textStyleCss(titleStyle),
-        }}
-      >
+      <span className={css.text} style={textStyleCss(titleStyle)}>
         {text}
-      </Box>
+      </span>
       <Glyph icon={pausing ? pauseIcon : playIcon} size={30} />
     </ListItemButton>
   );

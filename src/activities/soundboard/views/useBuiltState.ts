@@ -1,17 +1,29 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { Cubit } from '../../../toolkit/Cubit';
 
 /**
  * The state a view builds with: the container's current state at first, then each later state
  * for which `buildWhen(previous, next)` holds, `previous` being the state emitted before `next`
- * (built or not).
+ * (built or not). A later state is built as a transition: a tap that changes the player (play,
+ * pause, another track) is answered on the next frame, and the soundboard is built again
+ * between frames.
  */
 export function useBuiltState<S>(cubit: Cubit<S>, buildWhen: (previous: S, next: S) => boolean): S {
   const store = useMemo(() => new BuiltStateStore(cubit), [cubit]);
   useLayoutEffect(() => {
     store.setBuildWhen(buildWhen);
   });
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [taken, setTaken] = useState(() => ({ store, state: store.getSnapshot() }));
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const state = store.getSnapshot();
+        startTransition(() => setTaken({ store, state }));
+      }),
+    [store],
+  );
+  // A new container is read at once; its later states come through the subscription.
+  return taken.store === store ? taken.state : store.getSnapshot();
 }
 
 class BuiltStateStore<S> {
