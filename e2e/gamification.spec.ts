@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { open } from './helpers/app';
 
 const banner = {
   type: 'banner',
@@ -40,7 +41,7 @@ interface Controls {
 }
 
 async function openStart(page: Page) {
-  await page.goto('/harness/app.html?config=gamification');
+  await open(page, 'gamification');
   await expect(page.getByRole('button', { name: 'Open About' })).toBeVisible();
 }
 
