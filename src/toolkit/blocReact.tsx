@@ -98,6 +98,7 @@ type StateOf<C> = C extends Cubit<infer S> ? S : never;
 /**
  * The container's state for rendering. With `buildWhen`, the view sees a new state only when
  * `buildWhen(previous, next)` says so; otherwise it keeps showing the state it last built with.
+ * `previous` is the state emitted before `next`, whether the view built with it or not.
  */
 export function useBlocState<C extends AnyCubit>(
   cubit: C,
@@ -113,16 +114,22 @@ export function useBlocState<C extends AnyCubit>(
 class FilteredStateStore<S> {
   private buildWhen: ((previous: S, next: S) => boolean) | undefined;
   #built: S;
+  #previous: S;
 
   constructor(private readonly cubit: Cubit<S>) {
     this.#built = cubit.state;
+    this.#previous = cubit.state;
   }
 
   readonly subscribe = (listener: () => void) => {
     const see = () => {
       const next = this.cubit.state;
+      const previous = this.#previous;
+      // A second subscription sees no new state; the last one was judged when it came.
+      if (next === previous) return;
+      this.#previous = next;
       if (next === this.#built) return;
-      if (this.buildWhen && !this.buildWhen(this.#built, next)) return;
+      if (this.buildWhen && !this.buildWhen(previous, next)) return;
       this.#built = next;
       listener();
     };
