@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
+import { open, type HarnessSettings } from './helpers/app';
 
 const picture = readFileSync(new URL('../tools/emulator/content/pictures/wallpaper_01.jpg', import.meta.url));
 
-async function openAbout(page: Page, query = '') {
+async function openAbout(page: Page, settings: HarnessSettings = {}) {
   await page.route('**/assets/about-background.jpg', (route) =>
     route.fulfill({ body: picture, contentType: 'image/jpeg' }),
   );
@@ -16,7 +17,7 @@ async function openAbout(page: Page, query = '') {
       return null;
     };
   });
-  await page.goto(`/harness/app.html?config=about${query}`);
+  await open(page, 'about', settings);
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
 }
 
@@ -32,12 +33,12 @@ test('shows the versions, the title and the developer, and opens the developer p
 });
 
 test.describe('the veil', () => {
-  for (const [name, query, colour] of [
-    ['is drawn over a background picture', '&background=1', 'rgba(0, 0, 0, 0.45)'],
-    ['is absent without one', '', 'rgba(0, 0, 0, 0)'],
+  for (const [name, settings, colour] of [
+    ['is drawn over a background picture', { background: 1 }, 'rgba(0, 0, 0, 0.45)'],
+    ['is absent without one', {}, 'rgba(0, 0, 0, 0)'],
   ] as const) {
     test(name, async ({ page }) => {
-      await openAbout(page, query);
+      await openAbout(page, settings);
       await expect(page.getByTestId('about-veil')).toHaveCSS('background-color', colour);
     });
   }
@@ -57,7 +58,7 @@ test('a page whose code cannot be fetched says so, and "Try again" opens it once
   page,
 }) => {
   await page.route('**/assets/AboutPage-*.js', (route) => route.abort('internetdisconnected'));
-  await page.goto('/harness/app.html?config=about');
+  await open(page, 'about');
   await expect(page.getByRole('heading', { name: 'Network error' })).toBeVisible();
   await expect(page.getByText('This page could not be loaded. Is the device online?')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { adLayer, passTheThreshold } from './helpers/ads';
+import { open, setTestAds, skipOnboarding } from './helpers/app';
 import { answerNextRefresh, banner, openAbout, openStart } from './helpers/promotion';
 
 const wcag22 = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -26,10 +27,8 @@ const airHorns = '/audioplayerfirebase_1669257808_895fdc50eb';
 
 /** The app as built, its ads filling every native card and banner and showing no interstitial. */
 async function openApp(page: Page, address = '/', { hintShown = true } = {}) {
-  await page.addInitScript((shown) => {
-    localStorage.setItem('pelmira.testAds', 'native=fill;banner=fill;interstitial=fail');
-    if (shown) localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
-  }, hintShown);
+  await setTestAds(page, 'native=fill;banner=fill;interstitial=fail');
+  if (hintShown) await skipOnboarding(page);
   await page.goto(address);
 }
 
@@ -109,7 +108,7 @@ test.describe('axe finds no violation', () => {
   });
 
   test('on an interstitial, whose close button is drawn in the app font', async ({ page }) => {
-    await page.goto(`/harness/app.html?config=ads&testAds=${encodeURIComponent('interstitial=fill')}`);
+    await open(page, 'ads', { testAds: 'interstitial=fill' });
     await passTheThreshold(page);
     await page.getByRole('button', { name: 'Ad Wallpapers' }).click();
     await expect(adLayer(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { navigationEvents } from './helpers/analytics';
+import { open } from './helpers/app';
 
 const home = '/dashboard_1627339563_8047526363';
 const galleryPath = '/photogalleryfirebase_1675965560_6184f896d6';
@@ -198,7 +199,7 @@ test('the app has its icon and its title, and loads without a missing file', asy
 test('the viewer keeps the address of its gallery; a test page keeps its own and names the route after "#"', async ({
   page,
 }) => {
-  await page.goto('/harness/app.html?config=gallery');
+  await open(page, 'gallery');
   const picture = page.getByRole('button', { name: 'picture_02.jpg', exact: true });
   await expect(picture).toBeVisible();
   const address = () => {

@@ -3,17 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { fakeAnalyticsHosts, queuedCommands } from './helpers/analytics';
 import { printedLines, reportingApp } from './helpers/reporting';
 import { adLayer, passTheThreshold } from './helpers/ads';
+import { home, open, openHome } from './helpers/app';
 
 const halfHour = 30 * 60 * 1000;
-
-type App = Awaited<ReturnType<typeof reportingApp>>;
-
-async function openHome(page: Page, app: App, testAds: string) {
-  await page.goto(
-    `/harness/app.html?config=adsreporting&token=${app.accessToken}&key=${app.appKey}&testAds=${encodeURIComponent(testAds)}`,
-  );
-  await expect(home(page)).toBeVisible();
-}
 
 function reportingState(page: Page) {
   return page.evaluate(() =>
@@ -22,7 +14,6 @@ function reportingState(page: Page) {
 }
 
 const galleryPage = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
-const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const banner = (page: Page) =>
   galleryPage(page).locator('[data-banner-strip]').getByRole('img', { name: 'Test banner ad' });
 
@@ -41,7 +32,11 @@ test.describe('the ads switch of the ping answer', () => {
   }) => {
     const app = await reportingApp({ isEnabled: false });
     await page.clock.install();
-    await openHome(page, app, 'interstitial=fill;banner=fill;native=fail');
+    await openHome(page, 'adsreporting', {
+      token: app.accessToken,
+      key: app.appKey,
+      testAds: 'interstitial=fill;banner=fill;native=fail',
+    });
     await expect.poll(() => reportingState(page)).toMatchObject({ adsEnabled: false });
 
     await passTheThreshold(page);
@@ -78,7 +73,11 @@ test.describe('interstitial impressions at the reporting service', () => {
     });
     const app = await reportingApp();
     await page.clock.install();
-    await openHome(page, app, 'interstitial=fill;banner=fail;native=fail');
+    await openHome(page, 'adsreporting', {
+      token: app.accessToken,
+      key: app.appKey,
+      testAds: 'interstitial=fill;banner=fail;native=fail',
+    });
     await expect.poll(async () => (await app.pings()).length).toBe(1);
     await passTheThreshold(page);
 
@@ -138,7 +137,11 @@ test.describe('analytics of ads and navigations', () => {
   }) => {
     const events = analyticsEvents(page);
     const app = await reportingApp();
-    await openHome(page, app, 'interstitial=fill;banner=fill;native=fill');
+    await openHome(page, 'adsreporting', {
+      token: app.accessToken,
+      key: app.appKey,
+      testAds: 'interstitial=fill;banner=fill;native=fill',
+    });
     await expect(home(page).getByRole('group', { name: 'Test native ad' })).toHaveCount(3);
     await expect
       .poll(() => named(events, 'v3-imp-native-ad'))
@@ -174,7 +177,7 @@ test.describe('analytics of ads and navigations', () => {
     page,
   }) => {
     await fakeAnalyticsHosts(page);
-    await page.goto(`/harness/app.html?config=adsanalytics&testAds=${encodeURIComponent('all=fill')}`);
+    await open(page, 'adsanalytics', { testAds: 'all=fill' });
     await expect(home(page).getByRole('group', { name: 'Test native ad' })).toHaveCount(3);
     await passTheThreshold(page);
     await openAdGallery(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adLayer, passTheThreshold } from './helpers/ads';
+import { home, openHome } from './helpers/app';
 
 /** Every analytics event the app logs, by name (read from the developer log). */
 function analyticsEvents(page: Page): string[] {
@@ -11,13 +12,7 @@ function analyticsEvents(page: Page): string[] {
   return seen;
 }
 
-async function openHome(page: Page, testAds: string) {
-  await page.goto(`/harness/app.html?config=ads&testAds=${encodeURIComponent(testAds)}`);
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-}
-
 const galleryPage = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
-const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 
 test.describe('interstitials', () => {
   for (const [how, close] of [
@@ -27,7 +22,7 @@ test.describe('interstitials', () => {
   ] as const) {
     test(`after the threshold one holds the page until it is closed with ${how}, once`, async ({ page }) => {
       const events = analyticsEvents(page);
-      await openHome(page, 'interstitial=fill;banner=fail;native=fail');
+      await openHome(page, 'ads', { testAds: 'interstitial=fill;banner=fail;native=fail' });
       await passTheThreshold(page);
 
       await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
@@ -54,7 +49,7 @@ test.describe('interstitials', () => {
   }
 
   test('is modal: Tab reaches nothing under it, Enter opens nothing under it', async ({ page }) => {
-    await openHome(page, 'interstitial=fill;banner=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'interstitial=fill;banner=fail;native=fail' });
     await passTheThreshold(page);
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
     await expect(adLayer(page)).toBeVisible();
@@ -78,7 +73,7 @@ test.describe('interstitials', () => {
   });
 
   test('an activity whose placements name other networks never gets one', async ({ page }) => {
-    await openHome(page, 'interstitial=fill;banner=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'interstitial=fill;banner=fail;native=fail' });
     for (let i = 0; i < 7; i++) {
       await home(page).getByRole('button', { name: 'Quiet Wallpapers' }).click();
       await expect(galleryPage(page)).toBeVisible();
@@ -91,7 +86,7 @@ test.describe('interstitials', () => {
 
   test('an ad that fails to show lets the page open', async ({ page }) => {
     const events = analyticsEvents(page);
-    await openHome(page, 'interstitial=showfail;banner=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'interstitial=showfail;banner=fail;native=fail' });
     await passTheThreshold(page);
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
     await expect(galleryPage(page)).toBeVisible();
@@ -107,7 +102,7 @@ test.describe('banners', () => {
     page,
   }) => {
     const events = analyticsEvents(page);
-    await openHome(page, 'banner=fill;interstitial=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'banner=fill;interstitial=fail;native=fail' });
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
     const banner = strip(page).getByRole('img', { name: 'Test banner ad' });
     await expect(banner).toBeVisible();
@@ -129,7 +124,7 @@ test.describe('banners', () => {
   test('a failed banner collapses to nothing while the strip keeps its line and paddings', async ({
     page,
   }) => {
-    await openHome(page, 'banner=fail;interstitial=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'banner=fail;interstitial=fail;native=fail' });
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
     const failed = strip(page).locator('[data-ad-banner="failed"]');
     await expect(failed).toHaveCount(1);
@@ -152,7 +147,7 @@ test.describe('banners', () => {
     await send('Emulation.setSafeAreaInsetsOverride', {
       insets: { top: 24, left: 30, right: 12, bottom: 20 },
     });
-    await openHome(page, 'banner=fill;interstitial=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'banner=fill;interstitial=fail;native=fail' });
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
     const banner = strip(page).getByRole('img', { name: 'Test banner ad' });
     await expect(banner).toBeVisible();
@@ -170,7 +165,7 @@ test.describe('banners', () => {
   });
 
   test('the strip reserves 320 × 50 while the banner loads', async ({ page }) => {
-    await openHome(page, 'banner=fill;delay=60000;interstitial=fail;native=fail');
+    await openHome(page, 'ads', { testAds: 'banner=fill;delay=60000;interstitial=fail;native=fail' });
     await home(page).getByRole('button', { name: 'Ad Wallpapers' }).click();
     const loading = strip(page).locator('[data-ad-banner="loading"]');
     await expect(loading).toHaveCount(1);
@@ -189,7 +184,7 @@ test.describe('native ad cards', () => {
       );
 
   test('show on the dashboard and keep their ad when scrolled away and back', async ({ page }) => {
-    await openHome(page, 'native=fill;interstitial=fail;banner=fail');
+    await openHome(page, 'ads', { testAds: 'native=fill;interstitial=fail;banner=fail' });
     const ads = home(page).getByRole('group', { name: 'Test native ad' });
     await expect(ads).toHaveCount(3);
     await expect(ads.first().getByText('Test ad', { exact: true })).toBeVisible();
@@ -209,7 +204,7 @@ test.describe('native ad cards', () => {
   });
 
   test("a failing card's tile disappears while the others keep their order", async ({ page }) => {
-    await openHome(page, 'native=fill,fail,fill;interstitial=fail;banner=fail');
+    await openHome(page, 'ads', { testAds: 'native=fill,fail,fill;interstitial=fail;banner=fail' });
     await expect(home(page).getByRole('group', { name: 'Test native ad' })).toHaveCount(2);
     await expect
       .poll(() => tileKeys(page).then((keys) => keys.slice(0, 5)))

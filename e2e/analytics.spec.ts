@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { fakeAnalyticsHosts, queuedCommands } from './helpers/analytics';
+import { open } from './helpers/app';
 
 test('with a measurement id the SDK gets the set-up, the launch event and navigations with "_" names', async ({
   page,
 }) => {
   const requests = await fakeAnalyticsHosts(page);
-  await page.goto('/harness/app.html?config=analytics');
+  await open(page, 'analytics');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect
     .poll(async () => (await queuedCommands(page)).filter((command) => command[0] === 'event'))

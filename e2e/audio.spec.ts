@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
+import { openSoundboard } from './helpers/app';
 
 type Captured = Record<string, ((details: MediaSessionActionDetails) => void) | null>;
 
-/** Opens the soundboard with the hint already shown, keeping the media-session handlers the app registers. */
-async function openSoundboard(page: Page) {
+// Keeps the media-session handlers the app registers, for the tests to run them.
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
     const captured: Record<string, unknown> = {};
     (window as unknown as { mediaHandlers: Record<string, unknown> }).mediaHandlers = captured;
     const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
@@ -15,11 +15,7 @@ async function openSoundboard(page: Page) {
       register(action, handler);
     };
   });
-  await page.goto('/harness/app.html?config=audio');
-  const board = page.getByRole('main', { name: 'Audio player page' });
-  await expect(board.getByRole('button', { name: 'Test Track 5', exact: true })).toBeVisible();
-  return board;
-}
+});
 
 function player(page: Page) {
   return page.evaluate(() => {

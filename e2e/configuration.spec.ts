@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { open, openHome, skipOnboarding, setTestAds } from './helpers/app';
 
 const width = 411;
 const wallpaperBucket = 'pelmira-wallpapers.appspot.com';
@@ -24,20 +25,18 @@ function watchListings(page: Page): string[] {
   return folders;
 }
 
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
-    // The test network fills every ad card, so that each keeps its place.
-    localStorage.setItem('pelmira.testAds', 'all=fill');
-  });
-  await page.goto('/');
+/** The built app's own home, with every ad card filled so that each keeps its place. */
+async function openConfiguredHome(page: Page) {
+  await skipOnboarding(page);
+  await setTestAds(page, 'all=fill');
+  await openHome(page);
   const home = dashboard(page);
   await expect(tiles(home)).toHaveCount(4);
   return home;
 }
 
 async function openBonus(page: Page, title: string) {
-  const home = await openHome(page);
+  const home = await openConfiguredHome(page);
   await home.getByRole('button', { name: title }).click();
   const bonus = dashboard(page, title);
   await expect(bonus.getByRole('heading', { name: title })).toBeVisible();
@@ -91,7 +90,7 @@ test.describe('the configured dashboards', () => {
   test('the home dashboard shows the title gallery, the two bonus buttons and an ad card, full width', async ({
     page,
   }) => {
-    const home = await openHome(page);
+    const home = await openConfiguredHome(page);
     expect(await allCaptions(home, 4)).toEqual(['Pelmira', 'Bonus Wallpapers', 'Bonus Soundboards', null]);
     const boxes = await Promise.all((await tiles(home).all()).map(async (t) => (await t.boundingBox())!));
     expect(boxes.map((b) => Math.round(b.width))).toEqual([width, width, width, width]);
@@ -150,7 +149,7 @@ test.describe('content pages open from their tiles and list their folders', () =
   ] as const) {
     test(`the gallery ${title}`, async ({ page }) => {
       const listings = watchListings(page);
-      const board = dashboardTitle ? await openBonus(page, dashboardTitle) : await openHome(page);
+      const board = dashboardTitle ? await openBonus(page, dashboardTitle) : await openConfiguredHome(page);
       await tapTile(board, title);
       const gallery = page.getByRole('main', { name: 'Gallery page' });
       await expect(gallery.getByRole('heading', { name: title })).toBeVisible();
@@ -177,7 +176,7 @@ test.describe('content pages open from their tiles and list their folders', () =
 });
 
 test('About shows the configured versions, title and developer', async ({ page }) => {
-  await page.goto('/harness/app.html?config=generated&home=%2Fabout');
+  await open(page, 'generated', { home: '/about' });
   const about = page.getByRole('main', { name: 'About page' });
   await expect(about.getByText('VERSION 2.52.0 / 3.0.1', { exact: true })).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Pelmira' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
 import { navigationEvents } from './helpers/analytics';
+import { open } from './helpers/app';
 
 const width = 411;
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).locator('visible=true');
@@ -14,7 +15,7 @@ async function boxes(items: Locator) {
 }
 
 async function openBonus(page: Page) {
-  await page.goto('/harness/app.html?config=dashboard');
+  await open(page, 'dashboard');
   await dashboard(page).getByRole('button', { name: 'Bonus Sounds' }).click();
   const bonus = dashboard(page);
   await expect(bonus.getByRole('heading', { name: 'Bonus Sounds' })).toBeVisible();
@@ -31,7 +32,7 @@ test.describe('main dashboard', () => {
   test('shows its tiles in order at full width, 5 x 2 buttons and a 5 x 5 card, with no app bar', async ({
     page,
   }) => {
-    await page.goto('/harness/app.html?config=dashboard');
+    await open(page, 'dashboard');
     await expect(tiles(page)).toHaveCount(4);
     await expect(dashboard(page).getByRole('banner')).toHaveCount(0);
     await expect(dashboard(page).getByRole('heading')).toHaveCount(0);
@@ -63,7 +64,7 @@ test.describe('main dashboard', () => {
     await send('Emulation.setSafeAreaInsetsOverride', {
       insets: { top: 24, left: 30, right: 30, bottom: 20 },
     });
-    await page.goto('/harness/app.html?config=dashboard');
+    await open(page, 'dashboard');
     await expect(tiles(page)).toHaveCount(4);
     const [first] = await boxes(tiles(page));
     expect(first!.y).toBeCloseTo(24, 0);
@@ -79,7 +80,7 @@ test.describe('main dashboard', () => {
   test('a tile shows its picture covering it and its caption in the text box at its bottom', async ({
     page,
   }) => {
-    await page.goto('/harness/app.html?config=dashboard');
+    await open(page, 'dashboard');
     const tile = tiles(page).first();
     const picture = tile.locator('img');
     // On the first screen: asked for with the page, not when it scrolls near.
@@ -96,7 +97,7 @@ test.describe('main dashboard', () => {
 
   test('a tap opens the activity through the interceptors', async ({ page }) => {
     const events = navigationEvents(page);
-    await page.goto('/harness/app.html?config=dashboard');
+    await open(page, 'dashboard');
     await dashboard(page).getByRole('button', { name: 'Harness Wallpapers' }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     await expect.poll(() => events).toEqual(['GalleryActivity']);
@@ -191,7 +192,7 @@ test.describe('bonus dashboard', () => {
 
 test.describe('a long dashboard', () => {
   async function openLongBonus(page: Page) {
-    await page.goto('/harness/app.html?config=dashboard&home=bonus&bonusTiles=114');
+    await open(page, 'dashboard', { home: 'bonus', bonusTiles: 114 });
     await expect(dashboard(page).getByRole('heading', { name: 'Bonus Sounds' })).toBeVisible();
   }
   const button = (page: Page, name: string) =>

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
 import { callContentHarness, openContentHarness } from './helpers/contentHarness';
+import { open } from './helpers/app';
 
 const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
 const folder = 'test-pictures-45';
@@ -182,7 +183,7 @@ test.describe('download cache in the app', () => {
       const name = new URL(request.url()).pathname.split('/').at(-1)!;
       if (/^(indexWorker|sqlite3).*\.(js|wasm)$/.test(name)) fetched.push(name.replace(/[-.].*$/, ''));
     });
-    await page.goto('/harness/app.html?config=dashboard');
+    await open(page, 'dashboard');
     const home = page.getByRole('main', { name: 'Dashboard page' });
     await expect(home.getByRole('button', { name: 'Harness Wallpapers' })).toBeVisible();
     await page.waitForLoadState('networkidle');

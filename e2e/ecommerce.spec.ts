@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
+import { open, type HarnessSettings } from './helpers/app';
 
-async function openShop(page: Page, query = '') {
-  await page.goto(`/harness/app.html?config=ecommerce${query}`);
+async function openShop(page: Page, settings: HarnessSettings = {}) {
+  await open(page, 'ecommerce', settings);
   const button = page.getByRole('button', { name: 'Language and currency', exact: true });
   await expect(button).toBeVisible();
   return button;
@@ -66,7 +67,7 @@ test('a currency chosen on one product page holds on the next', async ({ page })
 });
 
 test('a product that fails to load shows the error as text, and its retry asks again', async ({ page }) => {
-  await openShop(page, '&failProducts=1');
+  await openShop(page, { failProducts: 1 });
   await page.getByRole('button', { name: 'Blue Mug' }).click();
   const product = page.getByRole('main', { name: 'Eccommerce product page' });
   const error = product.getByRole('region', { name: 'AppException: Shop is down', exact: true });

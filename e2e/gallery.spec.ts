@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, wallpaperBucket as bucket } from './helpers/emulator';
+import { open } from './helpers/app';
 
 const networkMessage = [
   'Failed to download pictures. Is the device online?',
@@ -22,12 +23,12 @@ function watchListings(page: Page): number[] {
 }
 
 async function openGallery(page: Page, folder: string) {
-  await page.goto(`/harness/app.html?config=gallery&folder=${encodeURIComponent(folder)}`);
+  await open(page, 'gallery', { folder });
 }
 
 /** Opens the launcher page; its button opens the gallery without loading anything but the folder. */
 async function openLauncher(page: Page, folder: string) {
-  await page.goto(`/harness/app.html?config=gallery&launcher=1&folder=${encodeURIComponent(folder)}`);
+  await open(page, 'gallery', { launcher: 1, folder });
   await expect(page.getByRole('button', { name: 'Open gallery' })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { callContentHarness, openContentHarness } from './helpers/contentHarness';
 import { expect, test, wallpaperBucket } from './helpers/emulator';
+import { open } from './helpers/app';
 
 type Failure = { error: string; code?: string };
 
@@ -38,7 +39,7 @@ test.describe('a retry after a call that hung', () => {
     test.setTimeout(60_000);
     const folder = await emulator.ownFolder({ name: 'e2e-hang-gallery', count: 2 });
     const rule = await emulator.hang({ folder, scope: 'list' });
-    await page.goto(`/harness/app.html?config=gallery&folder=${encodeURIComponent(folder)}`);
+    await open(page, 'gallery', { folder });
     const networkError = page.getByRole('region', { name: 'Network error' });
     await expect(
       networkError.getByText(

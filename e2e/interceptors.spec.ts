@@ -1,16 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
 import { captureCrashReports } from './helpers/crashEnvelopes';
 import { navigationEvents } from './helpers/analytics';
-
-async function openHome(page: Page, interceptor?: string) {
-  await page.goto(`/harness/app.html?config=interceptors${interceptor ? `&interceptor=${interceptor}` : ''}`);
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-}
+import { openHome, skipOnboarding } from './helpers/app';
 
 test('an interceptor that takes over holds the page until it runs the continuation', async ({ page }) => {
   const events = navigationEvents(page);
-  await openHome(page, 'takeover');
+  await openHome(page, 'interceptors', { interceptor: 'takeover' });
   await page.getByRole('button', { name: 'Pelmira' }).click();
   await page.waitForTimeout(300);
   await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
@@ -26,7 +21,7 @@ test('an interceptor that throws is reported with the hint, and the page opens a
 }) => {
   const reports = await captureCrashReports(page);
   const events = navigationEvents(page);
-  await openHome(page, 'throw');
+  await openHome(page, 'interceptors', { interceptor: 'throw' });
   await page.getByRole('button', { name: 'Pelmira' }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => reports.length).toBe(1);
@@ -41,7 +36,7 @@ test('an interceptor that throws while the crash reporter cannot be fetched hold
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.route('**/assets/sentrySdk-*.js', (route) => route.abort());
-  await openHome(page, 'throw');
+  await openHome(page, 'interceptors', { interceptor: 'throw' });
   await page.getByRole('button', { name: 'Pelmira' }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible({ timeout: 5_000 });
   expect(pageErrors).toEqual([]);
@@ -49,8 +44,8 @@ test('an interceptor that throws while the crash reporter cannot be fetched hold
 
 test('closing a menu over an activity page runs no interceptor', async ({ page }) => {
   const events = navigationEvents(page);
-  await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
-  await openHome(page);
+  await skipOnboarding(page);
+  await openHome(page, 'interceptors');
   await page.getByRole('button', { name: 'Bonus Soundboards' }).click();
   await expect(page.getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
   await page.getByRole('button', { name: 'Air Horn Sounds' }).click();

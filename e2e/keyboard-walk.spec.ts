@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { setTestAds } from './helpers/app';
 
 interface Place {
   readonly top: number;
@@ -90,7 +91,7 @@ test('the keyboard alone sets a picture as wallpaper and a sound as ringtone, an
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => localStorage.setItem('pelmira.testAds', 'all=fail'));
+  await setTestAds(page, 'all=fail');
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
   await page.goto('/');

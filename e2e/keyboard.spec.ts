@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { open } from './helpers/app';
 
 const focused = (page: Page) => page.locator(':focus');
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
@@ -20,7 +21,7 @@ const focusRingWidth = (target: Locator) =>
   target.evaluate((el) => parseFloat(getComputedStyle(el, '::after').borderTopWidth) || 0);
 
 async function openGallery(page: Page) {
-  await page.goto('/harness/app.html?config=gallery');
+  await open(page, 'gallery');
   await expect(page.getByRole('button', { name: 'picture_01.jpg', exact: true })).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { captureCrashReports } from './helpers/crashEnvelopes';
 import { expect, test } from './helpers/emulator';
+import { skipOnboarding } from './helpers/app';
 
 const home = (page: Page) =>
   page
@@ -30,7 +31,7 @@ test('the main walk prints no warning or error on the console', async ({ page })
   // the walk reports no error.
   const reports = await captureCrashReports(page);
   page.on('pageerror', (error) => printed.push(`uncaught: ${error.message}`));
-  await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+  await skipOnboarding(page);
 
   await page.goto('/');
   await expect(home(page)).toBeVisible();

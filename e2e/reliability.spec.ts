@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callContentHarness, openContentHarness } from './helpers/contentHarness';
 import { storedPreference } from './helpers/preferences';
+import { onboardingShownKey, onboardingShownPreference, open, skipOnboarding } from './helpers/app';
 
 const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
@@ -34,9 +35,7 @@ test.describe('downloads that hang', () => {
   }) => {
     const folder = await ownFolder(page, wallpapers, 3, 'jpeg');
     const recover = await addRule(page, { bucket: wallpapers, folder, scope: 'media', hang: true });
-    await page.goto(
-      `/harness/app.html?config=gallery&launcher=1&downloadTimeoutMs=1500&folder=${encodeURIComponent(folder)}`,
-    );
+    await open(page, 'gallery', { launcher: 1, downloadTimeoutMs: 1500, folder });
     await page.getByRole('button', { name: 'Open gallery' }).click();
     await expect(tiles(page)).toHaveCount(3);
     await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(3);
@@ -52,9 +51,7 @@ test.describe('a viewer whose download hangs', () => {
   test('SET AS WALLPAPER gives up, says so and returns to the viewer', async ({ page }) => {
     const folder = await ownFolder(page, wallpapers, 2, 'jpeg');
     await addRule(page, { bucket: wallpapers, folder, scope: 'media', hang: true });
-    await page.goto(
-      `/harness/app.html?config=viewer&downloadTimeoutMs=1500&folder=${encodeURIComponent(folder)}`,
-    );
+    await open(page, 'viewer', { downloadTimeoutMs: 1500, folder });
     await page.getByRole('button', { name: 'Open picture_001.jpg' }).click();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(
@@ -94,13 +91,13 @@ test.describe('answers of the wrong kind', () => {
     ['an item whose name is no text', { prefixes: [], items: [{ name: 123 }] }],
   ] as const) {
     test(`a soundboard listing of ${name} shows the error view, and "Try again" lists`, async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+      await skipOnboarding(page);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const folder = await ownFolder(page, sounds, 2, 'mp3');
       const recover = await addRule(page, { bucket: sounds, folder, scope: 'list', jsonBody });
       const board = page.getByRole('main', { name: 'Audio player page' });
-      await page.goto(`/harness/app.html?config=soundboard&folder=${encodeURIComponent(folder)}`);
+      await open(page, 'soundboard', { folder });
       await page.getByRole('button', { name: 'Own Tracks', exact: true }).click();
       await expect(board.getByText('Error', { exact: true })).toBeVisible();
       await expect(
@@ -122,7 +119,7 @@ test.describe('answers of the wrong kind', () => {
       scope: 'list',
       jsonBody: { prefixes: [], items: 5 },
     });
-    await page.goto(`/harness/app.html?config=gallery&folder=${encodeURIComponent(folder)}`);
+    await open(page, 'gallery', { folder });
     await expect(
       page.getByText('There was an error while trying to display pictures.', { exact: true }),
     ).toBeVisible();
@@ -176,7 +173,7 @@ test.describe('a visit that goes offline', () => {
     }) => {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+      await skipOnboarding(page);
       await page.goto('/');
       await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
       await page.evaluate(async () => {
@@ -259,8 +256,8 @@ test.describe('a locked-down page', () => {
 
 test.describe('soundboard switches', () => {
   test('each switch between soundboards leaves one media element', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
-    await page.goto('/harness/app.html?config=soundboard');
+    await skipOnboarding(page);
+    await open(page, 'soundboard');
     for (const [title, track] of [
       ['Test Tracks', 'Test Track 1'],
       ['More Tracks', 'Test Track 2'],
@@ -308,16 +305,16 @@ test.describe('preferences', () => {
   });
 
   test('moves the values kept in localStorage over to IndexedDB once', async ({ page }) => {
-    await page.goto('/harness/app.html?config=soundboard');
-    await page.evaluate(() => {
-      localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
+    await open(page, 'soundboard');
+    await page.evaluate((onboardingShown) => {
+      localStorage.setItem(onboardingShown, 'true');
       localStorage.setItem('pelmira.e2e.list', JSON.stringify(['a', 'b']));
       localStorage.setItem('someone.else', 'kept');
-    });
+    }, onboardingShownKey);
     await page.reload();
     await expect(page.getByRole('main', { name: 'Soundboard launcher' })).toBeVisible();
     await expect.poll(() => storedPreference(page, 'e2e.list')).toEqual(['a', 'b']);
-    expect(await storedPreference(page, 'soundboardOnBoardingShowStatus')).toBe(true);
+    expect(await storedPreference(page, onboardingShownPreference)).toBe(true);
     expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['someone.else']);
 
     await page.getByRole('button', { name: 'Test Tracks', exact: true }).click();

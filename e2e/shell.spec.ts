@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
+import { skipOnboarding } from './helpers/app';
 
 const gallery = { title: 'Pelmira', screen: 'Gallery page' };
 const soundboard = { title: 'Air Horn Sounds', screen: 'Audio player page', dashboard: 'Bonus Soundboards' };
@@ -96,7 +97,7 @@ test.describe('a page whose code is on its way or cannot be fetched', () => {
     test(`${name} stands in its frame with Back, while its code loads and once it failed`, async ({
       page,
     }) => {
-      await page.addInitScript(() => localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true'));
+      await skipOnboarding(page);
       const held: Array<() => Promise<void>> = [];
       let holding = true;
       await page.route(code, async (route) => {

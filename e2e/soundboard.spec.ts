@@ -1,29 +1,12 @@
 import { storedPreference } from './helpers/preferences';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
+import { launchSoundboard, onboardingShownPreference, openSoundboardLauncher } from './helpers/app';
 
 const soundboardScreen = 'Audio player page';
 const trackTitles = ['Test Track 1', 'Test Track 2', 'Test Track 3', 'Test Track 4', 'Test Track 5'];
 const pauseCodePoint = 'f3e9';
 const playCodePoint = 'f00a2';
-
-/** Opens the launcher of the test soundboards; the long-press hint counts as already shown unless asked for. */
-async function openLauncher(page: Page, { onboardingShown = true } = {}) {
-  if (onboardingShown) {
-    await page.addInitScript(() => {
-      localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
-    });
-  }
-  await page.goto('/harness/app.html?config=soundboard');
-  await expect(page.getByRole('main', { name: 'Soundboard launcher' })).toBeVisible();
-}
-
-async function openSoundboard(page: Page, title: string): Promise<Locator> {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  const board = page.getByRole('main', { name: soundboardScreen });
-  await expect(board).toBeVisible();
-  return board;
-}
 
 const row = (board: Locator, title: string) => board.getByRole('button', { name: title, exact: true });
 const rowIcon = (board: Locator, title: string) => row(board, title).locator('[data-code-point]');
@@ -41,15 +24,15 @@ function playback(page: Page) {
 
 test.describe('soundboard', () => {
   test('opening a soundboard lists its tracks', async ({ page }) => {
-    await openLauncher(page);
-    const board = await openSoundboard(page, 'Test Tracks');
+    await openSoundboardLauncher(page);
+    const board = await launchSoundboard(page, 'Test Tracks');
     for (const title of trackTitles) await expect(row(board, title)).toBeVisible();
     await expect(rowIcon(board, 'Test Track 1')).toHaveAttribute('data-code-point', playCodePoint);
   });
 
   test('a tap plays the track, a tap on the playing row pauses it', async ({ page }) => {
-    await openLauncher(page);
-    const board = await openSoundboard(page, 'Test Tracks');
+    await openSoundboardLauncher(page);
+    const board = await launchSoundboard(page, 'Test Tracks');
 
     await row(board, 'Test Track 4').click();
     await expect(rowIcon(board, 'Test Track 4')).toHaveAttribute('data-code-point', pauseCodePoint);
@@ -65,8 +48,8 @@ test.describe('soundboard', () => {
   test('leaving the page keeps playing; coming back shows the pause icon on the playing row', async ({
     page,
   }) => {
-    await openLauncher(page);
-    let board = await openSoundboard(page, 'Test Tracks');
+    await openSoundboardLauncher(page);
+    let board = await launchSoundboard(page, 'Test Tracks');
     await row(board, 'Test Track 5').click();
     await expect.poll(async () => (await playback(page)).playing).toHaveLength(1);
 
@@ -75,7 +58,7 @@ test.describe('soundboard', () => {
     await page.waitForTimeout(300);
     expect((await playback(page)).playing).toHaveLength(1);
 
-    board = await openSoundboard(page, 'Test Tracks');
+    board = await launchSoundboard(page, 'Test Tracks');
     await expect(rowIcon(board, 'Test Track 5')).toHaveAttribute('data-code-point', pauseCodePoint);
     await expect(rowIcon(board, 'Test Track 1')).toHaveAttribute('data-code-point', playCodePoint);
 
@@ -84,13 +67,13 @@ test.describe('soundboard', () => {
   });
 
   test('starting playback on a second soundboard stops the first', async ({ page }) => {
-    await openLauncher(page);
-    let board = await openSoundboard(page, 'Test Tracks');
+    await openSoundboardLauncher(page);
+    let board = await launchSoundboard(page, 'Test Tracks');
     await row(board, 'Test Track 5').click();
     await expect.poll(async () => (await playback(page)).title).toBe('Test Track 5');
     await page.goBack();
 
-    board = await openSoundboard(page, 'More Tracks');
+    board = await launchSoundboard(page, 'More Tracks');
     await expect(rowIcon(board, 'Test Track 5')).toHaveAttribute('data-code-point', playCodePoint);
     await row(board, 'Test Track 3').click();
     await expect.poll(async () => (await playback(page)).title).toBe('Test Track 3');
@@ -98,14 +81,14 @@ test.describe('soundboard', () => {
     expect((await playback(page)).playing[0]).toContain('Test%20Track%203.mp3');
     await page.goBack();
 
-    board = await openSoundboard(page, 'Test Tracks');
+    board = await launchSoundboard(page, 'Test Tracks');
     await expect(row(board, 'Test Track 1')).toBeVisible();
     await expect(board.locator(`[data-code-point="${pauseCodePoint}"]`)).toHaveCount(0);
   });
 
   test('an empty folder says that no tracks were found', async ({ page }) => {
-    await openLauncher(page);
-    const board = await openSoundboard(page, 'Empty Sounds');
+    await openSoundboardLauncher(page);
+    const board = await launchSoundboard(page, 'Empty Sounds');
     await expect(board.getByText('No audio tracks found', { exact: true })).toBeVisible();
     await expect(
       board.getByText('No audio tracks have been added yet. Please, contact the developer.', { exact: true }),
@@ -118,11 +101,11 @@ test.describe('soundboard', () => {
     page,
     context,
   }) => {
-    await openLauncher(page);
+    await openSoundboardLauncher(page);
     // The app fetches the code of its pages once it is idle; the connection goes after that.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    const board = await openSoundboard(page, 'Test Tracks');
+    const board = await launchSoundboard(page, 'Test Tracks');
     await expect(board.getByText('Network error', { exact: true })).toBeVisible();
     await expect(
       board.getByText('Failed to get audio track. Is the device online?.', { exact: true }),
@@ -136,13 +119,13 @@ test.describe('soundboard', () => {
   test('the first soundboard ever opened shows the long-press hint once, over its first row', async ({
     page,
   }) => {
-    await openLauncher(page, { onboardingShown: false });
-    let board = await openSoundboard(page, 'Test Tracks');
+    await openSoundboardLauncher(page, { onboardingShown: false });
+    let board = await launchSoundboard(page, 'Test Tracks');
     const hint = page.getByTestId('soundboard-onboarding');
     await expect(hint).toBeVisible();
     await expect(hint.getByText('Long press', { exact: true })).toBeVisible();
     await expect(hint.getByText('To set as ringtone', { exact: true })).toBeVisible();
-    await expect.poll(() => storedPreference(page, 'soundboardOnBoardingShowStatus')).toBe(true);
+    await expect.poll(() => storedPreference(page, onboardingShownPreference)).toBe(true);
 
     const lit = await page.getByTestId('soundboard-onboarding-target').boundingBox();
     const first = await row(board, 'Test Track 1').boundingBox();
@@ -156,7 +139,7 @@ test.describe('soundboard', () => {
     await expect(hint).toHaveCount(0);
     await page.goBack();
 
-    board = await openSoundboard(page, 'More Tracks');
+    board = await launchSoundboard(page, 'More Tracks');
     await expect(row(board, 'Test Track 1')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(hint).toHaveCount(0);
@@ -177,8 +160,8 @@ test.describe('soundboard', () => {
   });
 
   test('with the long-press hint shown, Tab stays in the hint and Escape skips it', async ({ page }) => {
-    await openLauncher(page, { onboardingShown: false });
-    const board = await openSoundboard(page, 'Test Tracks');
+    await openSoundboardLauncher(page, { onboardingShown: false });
+    const board = await launchSoundboard(page, 'Test Tracks');
     const hint = page.getByTestId('soundboard-onboarding');
     await expect(hint).toBeVisible();
     const skip = hint.getByRole('button', { name: 'SKIP' });
@@ -193,7 +176,7 @@ test.describe('soundboard', () => {
     await page.keyboard.press('Escape');
     await expect(hint).toHaveCount(0);
     await expect(board).toBeVisible();
-    await expect.poll(() => storedPreference(page, 'soundboardOnBoardingShowStatus')).toBe(true);
+    await expect.poll(() => storedPreference(page, onboardingShownPreference)).toBe(true);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('main', { name: soundboardScreen }).locator(':focus')).toHaveCount(1);
   });
@@ -201,7 +184,7 @@ test.describe('soundboard', () => {
   test('a listing that fails in an unforeseen way shows "Error" with "Try again"', async ({ page }) => {
     const faults: string[] = [];
     page.on('pageerror', (error) => faults.push(error.message));
-    await openLauncher(page);
+    await openSoundboardLauncher(page);
     // An answer the storage client cannot read: its items are not objects.
     await page.route(/\/o\?prefix=test-tracks%2F/, (route) =>
       route.fulfill({
@@ -211,7 +194,7 @@ test.describe('soundboard', () => {
         body: '{"items":[5]}',
       }),
     );
-    const board = await openSoundboard(page, 'Test Tracks');
+    const board = await launchSoundboard(page, 'Test Tracks');
     await expect(board.getByText('Error', { exact: true })).toBeVisible();
     await expect(
       board.getByText('There was an error while trying to open audio tracks.', { exact: true }),

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/emulator';
 import { captureCrashReports } from './helpers/crashEnvelopes';
+import { setTestAds } from './helpers/app';
 
 const expectedTags = {
   builderVersion: '2.52.0',
@@ -121,7 +122,7 @@ test.describe('a test-ads setting the app cannot read', () => {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       if (stored !== null) {
-        await page.addInitScript((value) => window.localStorage.setItem('pelmira.testAds', value), stored);
+        await setTestAds(page, stored);
       }
       for (let start = 0; start < 2; start++) {
         await page.goto(path);

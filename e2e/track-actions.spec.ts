@@ -1,16 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** Opens the soundboard whose menu offers all three entries; the long-press hint counts as shown. */
-async function openSoundboard(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
-  });
-  await page.goto('/harness/app.html?config=audio');
-  const board = page.getByRole('main', { name: 'Audio player page' });
-  await expect(board.getByRole('button', { name: 'Test Track 5', exact: true })).toBeVisible();
-  return board;
-}
+import { open, openSoundboard, skipOnboarding } from './helpers/app';
 
 const row = (board: Locator, title: string) => board.getByRole('button', { name: title, exact: true });
 
@@ -80,11 +70,9 @@ test.describe('track actions', () => {
   }
 
   test('dismissing the menu while its action is pending keeps the soundboard page', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('pelmira.soundboardOnBoardingShowStatus', 'true');
-    });
+    await skipOnboarding(page);
     // A soundboard opened from a page under it, as in the app, so that a stray pop would show.
-    await page.goto('/harness/app.html?config=soundboard');
+    await open(page, 'soundboard');
     await page.getByRole('button', { name: 'Test Tracks', exact: true }).click();
     const board = page.getByRole('main', { name: 'Audio player page' });
     await expect(row(board, 'Test Track 3')).toBeVisible();

@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import { expect, test, type StorageEmulator } from './helpers/emulator';
+import { open, type HarnessSettings } from './helpers/app';
 
 const downloadFailed = 'Could not download the wallpaper. Please, check the internet connection.';
 
-async function openViewer(page: Page, picture: string, query = '') {
-  await page.goto(`/harness/app.html?config=viewer${query}`);
+async function openViewer(page: Page, picture: string, settings: HarnessSettings = {}) {
+  await open(page, 'viewer', settings);
   await page.getByRole('button', { name: `Open ${picture}` }).click();
   await expect(appBarTitle(page)).toHaveText(picture);
 }
@@ -61,7 +62,7 @@ test('swiping changes the title and the picture that is set as wallpaper', async
 const lightBackground = 'rgb(241, 247, 245)';
 
 test('zoom hides the controls and darkens the background; a tap brings them back', async ({ page }) => {
-  await openViewer(page, 'picture_01.jpg', '&light=1');
+  await openViewer(page, 'picture_01.jpg', { light: 1 });
   await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', lightBackground);
   await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
   await page.getByRole('button', { name: 'Zoom' }).click();
@@ -109,7 +110,7 @@ async function pinch(page: Page, from: number, to: number) {
 }
 
 test('zooming out below the fitted size shows the controls again', async ({ page }) => {
-  await openViewer(page, 'picture_01.jpg', '&light=1');
+  await openViewer(page, 'picture_01.jpg', { light: 1 });
   await expect(page.locator('[data-image-state="shown"]').first()).toBeAttached();
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
@@ -215,7 +216,7 @@ for (const [kind, message, breakDownloads] of [
   test(`a download failed by ${kind} says so and returns to the viewer`, async ({ page, emulator }) => {
     const folder = await emulator.ownFolder({ name: 'viewer-fail', count: 3 });
     await breakDownloads(page, folder, emulator);
-    await openViewer(page, 'picture_001.jpg', `&folder=${folder}`);
+    await openViewer(page, 'picture_001.jpg', { folder });
     await setAsWallpaper(page).click();
     await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
@@ -263,7 +264,7 @@ test('without a share sheet for files the picture is downloaded under its own na
 });
 
 test('on iOS there is no SET AS WALLPAPER', async ({ page }) => {
-  await openViewer(page, 'picture_01.jpg', '&ios=1');
+  await openViewer(page, 'picture_01.jpg', { ios: 1 });
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(setAsWallpaper(page)).toHaveCount(0);
 });
@@ -271,7 +272,7 @@ test('on iOS there is no SET AS WALLPAPER', async ({ page }) => {
 test('a tile of the gallery grid opens the viewer on its picture; back returns to the grid', async ({
   page,
 }) => {
-  await page.goto('/harness/app.html?config=gallery');
+  await open(page, 'gallery');
   await page.getByRole('button', { name: 'picture_05.jpg', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('picture_05.jpg');
   await swipeLeft(page);

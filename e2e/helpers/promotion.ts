@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { open } from './app';
 
 /** A promotion banner for About; the refreshes of the gamification harness page answer it. */
 export const banner = {
@@ -26,7 +27,7 @@ export interface Controls {
 }
 
 export async function openStart(page: Page) {
-  await page.goto('/harness/app.html?config=gamification');
+  await open(page, 'gamification');
   await expect(page.getByRole('button', { name: 'Open About' })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { appAddress } from './app';
 
 const origin = `http://127.0.0.1:${Number(process.env.E2E_REPORTING_PORT ?? 9301)}`;
 /** The control routes answer only with the token the test run started the service with. */
@@ -27,7 +28,7 @@ export async function reportingApp(answer: Record<string, unknown> = {}) {
   return {
     accessToken,
     appKey,
-    page: `/harness/app.html?config=reporting&token=${accessToken}&key=${appKey}`,
+    page: appAddress('reporting', { token: accessToken, key: appKey }),
     addRule: (rule: Record<string, unknown>) => post('/__reporting/rules', { accessToken, ...rule }),
     /** What the service answers this app's later pings with. */
     setAnswer: (next: Record<string, unknown>) =>

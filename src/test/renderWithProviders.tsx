@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { AppProviders } from '../app/AppProviders';
 import type { AppConfig } from '../core/AppConfig';
 import type { AppServices } from '../core/AppServices';
+import { buildRouteTable } from '../core/root/buildRouteTable';
+import { StorePromptService } from '../core/root/StorePromptService';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
-import { AppNavigator, NavigatorProvider } from '../toolkit/navigator';
+import { AppNavigator, NavigatorProvider, NavigatorView, PageRoute } from '../toolkit/navigator';
 import { fakeServices } from './fakeServices';
 import { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { BlocProvider } from '../toolkit/blocReact';
@@ -46,4 +48,29 @@ export function renderWithProviders(
     </AppProviders>,
   );
   return { ...result, navigator, services };
+}
+
+export interface RenderAppOptions {
+  readonly config: AppConfig;
+  /** The navigator's stack, bottom first. */
+  readonly pages: Array<() => ReactNode>;
+  /** The fakes of `fakeServices()` when absent. */
+  readonly services?: AppServices;
+}
+
+/**
+ * For view tests: the same providers around a navigator whose stack holds `pages`, with the
+ * configuration's activities as its route table.
+ */
+export function renderApp({ config, pages, services = fakeServices() }: RenderAppOptions) {
+  ensureAppObjects(services);
+  const storePrompt = StorePromptService.instance;
+  if (!storePrompt.hasSettings) storePrompt.setStorePromptSettings(config.storePromptSettings);
+  const navigator = new AppNavigator(buildRouteTable(config.activities));
+  for (const page of pages) void navigator.push(new PageRoute(page));
+  return renderWithProviders(<NavigatorView navigator={navigator} />, { config, navigator, services });
+}
+
+export function renderPages(config: AppConfig, pages: Array<() => ReactNode>, services?: AppServices) {
+  return renderApp({ config, pages, ...(services ? { services } : {}) });
 }

@@ -74,6 +74,22 @@ describe('BlocProvider and bindings', () => {
     expect(heard.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('gives buildWhen the state emitted before the next one, whether it was built or not', () => {
+    const cubit = new CounterCubit();
+    const buildWhen = vi.fn((_previous: number, next: number) => next % 2 === 0);
+    function Shown() {
+      return <output>{useBlocState(cubit, buildWhen)}</output>;
+    }
+    render(<Shown />);
+    for (const n of [1, 3, 4]) act(() => cubit.set(n));
+    expect(screen.getByRole('status')).toHaveTextContent('4');
+    expect(buildWhen.mock.calls).toEqual([
+      [0, 1],
+      [1, 3],
+      [3, 4],
+    ]);
+  });
+
   it('finds the nearest provider of the type', () => {
     const outer = new CounterCubit();
     const inner = new CounterCubit();

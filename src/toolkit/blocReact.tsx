@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -98,6 +99,7 @@ type StateOf<C> = C extends Cubit<infer S> ? S : never;
 /**
  * The container's state for rendering. With `buildWhen`, the view sees a new state only when
  * `buildWhen(previous, next)` says so; otherwise it keeps showing the state it last built with.
+ * `previous` is the state emitted before `next`, whether the view built with it or not.
  */
 export function useBlocState<C extends AnyCubit>(
   cubit: C,
@@ -110,19 +112,50 @@ export function useBlocState<C extends AnyCubit>(
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
+/**
+ * As `useBlocState`, with each later state built as a transition: the change is answered on the
+ * next frame, and the view is built again between frames.
+ */
+export function useBlocStateAsTransition<C extends AnyCubit>(
+  cubit: C,
+  buildWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
+): StateOf<C> {
+  const store = useMemo(() => new FilteredStateStore<StateOf<C>>(cubit), [cubit]);
+  useLayoutEffect(() => {
+    store.setBuildWhen(buildWhen);
+  });
+  const [taken, setTaken] = useState(() => ({ store, state: store.getSnapshot() }));
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const state = store.getSnapshot();
+        startTransition(() => setTaken({ store, state }));
+      }),
+    [store],
+  );
+  // A new container is read at once; its later states come through the subscription.
+  return taken.store === store ? taken.state : store.getSnapshot();
+}
+
 class FilteredStateStore<S> {
   private buildWhen: ((previous: S, next: S) => boolean) | undefined;
   #built: S;
+  #previous: S;
 
   constructor(private readonly cubit: Cubit<S>) {
     this.#built = cubit.state;
+    this.#previous = cubit.state;
   }
 
   readonly subscribe = (listener: () => void) => {
     const see = () => {
       const next = this.cubit.state;
+      const previous = this.#previous;
+      // A second subscription sees no new state; the last one was judged when it came.
+      if (next === previous) return;
+      this.#previous = next;
       if (next === this.#built) return;
-      if (this.buildWhen && !this.buildWhen(this.#built, next)) return;
+      if (this.buildWhen && !this.buildWhen(previous, next)) return;
       this.#built = next;
       listener();
     };

@@ -6,7 +6,7 @@ import { appConfig, galleryActivity } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
 import { IconData, SearchType } from '../activity/Activity';
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
-import { renderPages } from '../../test/shellTestHarness';
+import { renderPages } from '../../test/renderWithProviders';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { PageSearchResultsView } from './PageSearchResultsView';
 import { SearchCubit, SearchError, SearchHit, SearchShowingResults, type SearchState } from './SearchCubit';

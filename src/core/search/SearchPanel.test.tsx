@@ -4,7 +4,7 @@ import { appConfig } from '../../test/fixtures';
 import { BlocProvider } from '../../toolkit/blocReact';
 import { connectBrowserHistory, PageRoute, pathAddressing } from '../../toolkit/navigator';
 import { browserHistory } from '../../platform/history/browser';
-import { renderPages } from '../../test/shellTestHarness';
+import { renderPages } from '../../test/renderWithProviders';
 import { OpenSearchRequested, SearchClosed, SearchModeBloc, SearchOpened } from './SearchModeBloc';
 import { SearchPanel } from './SearchPanel';
 

@@ -10,7 +10,7 @@ import type { NavigationInterceptor } from '../navigation/NavigationInterceptor'
 import { NavigationInterceptorRegistry } from '../navigation/NavigationInterceptorRegistry';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageShell } from './PageShell';
-import { renderPages } from '../../test/shellTestHarness';
+import { renderPages } from '../../test/renderWithProviders';
 import { ensureAppObjects } from '../../test/appObjects';
 import { fakeServices } from '../../test/fakeServices';
 

@@ -4,7 +4,7 @@ import { MissingTileError } from '../../../core/activity/ActivityRegistryEntry';
 import type { NavigationInterceptor } from '../../../core/navigation/NavigationInterceptor';
 import { NavigationInterceptorRegistry } from '../../../core/navigation/NavigationInterceptorRegistry';
 import { StorePromptService } from '../../../core/root/StorePromptService';
-import { renderPages } from '../../../test/shellTestHarness';
+import { renderPages } from '../../../test/renderWithProviders';
 import { appConfig, dashboardActivity, dashboardButton, galleryActivity } from '../../../test/fixtures';
 import { GalleryRegistryEntry } from '../../gallery/GalleryRegistryEntry';
 import { DashboardPage } from './DashboardPage';

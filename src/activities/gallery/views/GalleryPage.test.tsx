@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { NavigationInterceptor } from '../../../core/navigation/NavigationInterceptor';
 import { NavigationInterceptorRegistry } from '../../../core/navigation/NavigationInterceptorRegistry';
 import { hideCurrentSnackBar, SnackBarHost } from '../../../core/shared/snackBar';
-import { renderPages } from '../../../test/shellTestHarness';
+import { renderPages } from '../../../test/renderWithProviders';
 import { pullToRefresh, scrollToEnd, tapTile } from '../../../test/userActions';
 import { wallpaperProjectOptions } from '../../../generated/cloudProjects';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
