@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { startStorageEmulator } from '../emulator/server.mjs';
+import { startReportingService } from '../reporting/server.mjs';
 import { measureHeap } from './heap.mjs';
 import {
   interactionSteps,
@@ -41,6 +42,7 @@ const { values: opts } = parseArgs({
     'app-port': { type: 'string', default: '4590' },
     'blank-port': { type: 'string', default: '4591' },
     'emulator-port': { type: 'string', default: '9590' },
+    'reporting-port': { type: 'string', default: '9591' },
     gallery: { type: 'string', default: 'Pelmira' },
     soundboard: { type: 'string', default: 'Air Horn Sounds' },
     // The dashboard tile on home that leads to the soundboard's tile; empty when home shows it.
@@ -62,8 +64,12 @@ const viewport = { width: 411, height: 867 };
 const chromePath = findChromium();
 
 if (!opts['no-build']) {
+  // The build talks to the hosts the bench runs, as a deployed app talks to its own: a build
+  // pointing at hosts that are down fills the console with errors that no user would see.
   build(['vite', 'build', '--outDir', appDir, '--emptyOutDir'], {
     VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${opts['emulator-port']}`,
+    VITE_REPORTING_BASE_URL: `http://127.0.0.1:${opts['reporting-port']}`,
+    VITE_CRASH_REPORTING_DSN: '',
   });
   build([
     'vite',
@@ -77,6 +83,11 @@ if (!opts['no-build']) {
 }
 
 const emulator = await startStorageEmulator({ port: Number(opts['emulator-port']) });
+const reporting = await startReportingService({
+  port: Number(opts['reporting-port']),
+  allowedOrigins: [appBase],
+  eventStore: 'dist-bench/reporting-events.sqlite',
+});
 const servers = [serve(appDir, opts['app-port']), serve(blankDir, opts['blank-port'])];
 await Promise.all([waitFor(appBase), waitFor(blankBase)]);
 
@@ -105,7 +116,7 @@ try {
     );
 } finally {
   await browser.close();
-  await emulator.close();
+  await Promise.all([emulator.close(), reporting.close()]);
   for (const server of servers) server.close();
 }
 printTable(rows, runs);

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { isMissingAsset } from '../build/missingAssets.ts';
 
 export function build(args, env = {}) {
   const result = spawnSync('npx', args, {
@@ -25,16 +26,25 @@ const types = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a build folder; any path that names no file gets index.html. Returns the server. */
+/**
+ * Serves a build folder as the app's host does: a missing file under the asset folders gets 404,
+ * any other path that names no file gets index.html. Returns the server.
+ */
 export function serve(dir, port) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
+    if (isMissingAsset(root, req.url)) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Not found');
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = resolve(root, `.${path}`);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
