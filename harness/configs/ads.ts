@@ -10,7 +10,11 @@ import { NativeAdNetworks } from '../../src/core/activity/Activity';
 import type { ActivityRegistryEntry } from '../../src/core/activity/ActivityRegistryEntry';
 import { DashboardEntry, type DashboardTile } from '../../src/core/dashboard/DashboardTile';
 import { EdgeInsets, RoundedRectangleBorder } from '../../src/core/dashboard/tileGeometry';
-import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../../src/services/ads/AdUnit';
+import {
+  AdMobBannerAdUnit,
+  AdMobInterstitialAdUnit,
+  AdMobNativeAdUnit,
+} from '../../src/services/ads/AdMobAdUnits';
 import { NativeAdCardTile } from '../../src/activities/dashboard/tiles/NativeAdCardTile';
 import {
   aboutActivity,

@@ -1,5 +1,5 @@
 import { settings } from '../generated/settings';
-import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdUnit';
+import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from '../services/ads/AdMobAdUnits';
 
 // The configured ad units, made afresh for each configuration: a unit keeps its loading state.
 export const configuredBannerAdUnits = () => [new AdMobBannerAdUnit(settings.bannerAdUnitId)];

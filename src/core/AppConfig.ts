@@ -1,7 +1,7 @@
 import type { AppTheme } from './theme/AppTheme';
 import type { ActivityRegistryEntry } from './activity/ActivityRegistryEntry';
 import type { NavigationDrawer } from './drawer/NavigationDrawer';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ads/AdUnit';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ads/AdUnitContracts';
 import type { ReportingSettings } from './ReportingSettings';
 import type { EcommerceApiSettings } from './EcommerceApiSettings';
 

@@ -1,8 +1,11 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ProviderContainer, type Override, type ProviderListenable } from './providers/ProviderContainer';
+import { ProviderContainer } from './providers/ProviderContainer';
+import type { Override, ProviderListenable } from './providers/providers';
 
 export * from './providers/AsyncValue';
 export * from './providers/ProviderContainer';
+export * from './providers/ProviderElement';
+export * from './providers/providers';
 export * from './providers/StateNotifier';
 
 const ScopeContext = createContext<ProviderContainer | null>(null);

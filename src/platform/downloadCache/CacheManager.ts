@@ -1,17 +1,11 @@
 import { BehaviorSubject, Observable, type Subscription } from 'rxjs';
 import { v4 as uuidV4 } from 'uuid';
 import { devLog } from '../../toolkit/debugPrint';
-import { FormatException, NetworkException } from '../../toolkit/exceptions';
+import { NetworkException } from '../../toolkit/exceptions';
 import type { FileStore } from '../fileStore/types';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
-import {
-  HttpStatusException,
-  type CachedFile,
-  type DownloadCache,
-  type DownloadProgress,
-  type FileOptions,
-  type FileResponse,
-} from './types';
+import { fetchDownload, isAccepted, type DownloadFetching } from './fetchDownload';
+import type { CachedFile, DownloadCache, DownloadProgress, FileOptions, FileResponse } from './types';
 
 /** A file is refreshed on its first request 30 days after it was downloaded, as common image caches do. */
 export const DEFAULT_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
@@ -43,12 +37,6 @@ export interface CacheManagerOptions {
   readonly expectedSize?: (url: string, signal: AbortSignal) => Promise<number | undefined>;
 }
 
-/** The downloaded file, and whether it was checked whole, which alone lets it be kept. */
-interface Fetched {
-  readonly file: CachedFile;
-  readonly whole: boolean;
-}
-
 interface Download {
   readonly progress: BehaviorSubject<DownloadProgress | undefined>;
   /** The downloaded bytes, before they are kept: no path yet. */
@@ -67,15 +55,18 @@ const ignore = (): void => {};
  */
 export class CacheManager implements DownloadCache {
   private readonly downloads = new Map<string, Download>();
-  private readonly fetchFile: typeof fetch;
+  private readonly fetching: DownloadFetching;
   private readonly now: () => number;
-  private readonly stalePeriodMs: number;
   private readonly downloadTimeoutMs: number;
 
   constructor(private readonly options: CacheManagerOptions) {
-    this.fetchFile = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
-    this.stalePeriodMs = options.stalePeriodMs ?? DEFAULT_STALE_PERIOD_MS;
+    const stalePeriodMs = options.stalePeriodMs ?? DEFAULT_STALE_PERIOD_MS;
+    this.fetching = {
+      fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+      expectedSize: options.expectedSize,
+      validTill: () => this.now() + stalePeriodMs,
+    };
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
   }
 
@@ -212,7 +203,7 @@ export class CacheManager implements DownloadCache {
       if (this.downloads.get(url) === download) this.downloads.delete(url);
     };
     abort.signal.addEventListener('abort', settle);
-    const fetched = this.fetchBytes(url, accept, progress, abort.signal);
+    const fetched = fetchDownload(this.fetching, url, accept, progress, abort.signal);
     const arrived = fetched.then(({ file }) => file);
     const result = fetched
       .then(({ file, whole }) => (whole ? this.keepFile(file) : file))
@@ -243,84 +234,6 @@ export class CacheManager implements DownloadCache {
     return download;
   }
 
-  private async fetchBytes(
-    url: string,
-    accept: string | undefined,
-    progress: BehaviorSubject<DownloadProgress | undefined>,
-    signal: AbortSignal,
-  ): Promise<Fetched> {
-    // Asked alongside the download, so that it seldom holds the file back.
-    const stored = this.options.expectedSize?.(url, signal).then(
-      (size) => ({ size }),
-      (error: unknown) => ({ error }),
-    );
-    let response: Response;
-    try {
-      response = await this.fetchFile(url, { signal });
-    } catch (error) {
-      throw failure(signal, new NetworkException('Failed to download the file', { cause: error }));
-    }
-    if (!response.ok) {
-      response.body?.cancel().catch(ignore);
-      throw new HttpStatusException(response.status);
-    }
-    const contentType = response.headers.get('content-type') ?? undefined;
-    if (!isAccepted(contentType, accept)) {
-      response.body?.cancel().catch(ignore);
-      throw new FormatException(`Expected a file of type ${accept}, got ${contentType}`, url);
-    }
-    const total = contentLength(response);
-    const report = (received: number) =>
-      progress.next({
-        kind: 'progress',
-        originalUrl: url,
-        received,
-        total,
-        fraction: total === undefined ? undefined : Math.min(received / total, 1),
-      });
-    const bytes = await readBody(response, report, signal);
-    if (signal.aborted) throw failure(signal, new NetworkException('The download was given up'));
-    if (total !== undefined && bytes.length < total)
-      throw new NetworkException(`The download ended after ${bytes.length} of ${total} bytes`);
-    const whole = await this.isWhole(url, bytes.length, stored);
-    if (signal.aborted) throw failure(signal, new NetworkException('The download was given up'));
-    const validTill = this.now() + this.stalePeriodMs;
-    const file: CachedFile = {
-      kind: 'file',
-      originalUrl: url,
-      path: undefined,
-      bytes,
-      contentType,
-      validTill,
-      fromCache: false,
-    };
-    return { file, whole };
-  }
-
-  /**
-   * Whether the download has the size its host gives: true when it has, or when the host says
-   * nothing of its size; false when that could not be learnt. Throws when the size differs: a
-   * body cut short with a Content-Length to match looks whole otherwise.
-   */
-  private async isWhole(
-    url: string,
-    length: number,
-    stored: Promise<{ size: number | undefined } | { error: unknown }> | undefined,
-  ): Promise<boolean> {
-    if (!stored) return true;
-    const answer = await stored;
-    if ('error' in answer) {
-      devLog('The stored size could not be read; the file is not kept', {
-        name: LOG_NAME,
-        error: answer.error,
-      });
-      return false;
-    }
-    if (answer.size !== undefined && answer.size !== length)
-      throw new NetworkException(`The download of ${url} has ${length} of the ${answer.size} bytes stored`);
-    return true;
-  }
-
   private async keepFile(file: CachedFile): Promise<CachedFile> {
     const { originalUrl: url, bytes, contentType, validTill } = file;
     const path = await this.keep(
@@ -346,61 +259,5 @@ export class CacheManager implements DownloadCache {
       await this.options.files.delete(entry.path).catch(ignore);
       return undefined;
     }
-  }
-}
-
-function contentLength(response: Response): number | undefined {
-  // A compressed body arrives larger than its header says: no fraction then.
-  if (response.headers.get('content-encoding')) return undefined;
-  const length = Number(response.headers.get('content-length'));
-  return Number.isFinite(length) && length > 0 ? length : undefined;
-}
-
-/**
- * Whether a file of `contentType` is of the kind asked for (a prefix such as "image/"). A file
- * that says nothing of its kind, or only that it is bytes, is taken.
- */
-function isAccepted(contentType: string | undefined, accept: string | undefined): boolean {
-  if (!accept || !contentType) return true;
-  const type = contentType.toLowerCase();
-  return type.startsWith(accept.toLowerCase()) || type.startsWith('application/octet-stream');
-}
-
-/** The reason the download was given up, when it was, else the failure itself. */
-function failure(signal: AbortSignal, otherwise: Error): unknown {
-  return signal.aborted ? (signal.reason as unknown) : otherwise;
-}
-
-async function readBody(
-  response: Response,
-  report: (received: number) => void,
-  signal: AbortSignal,
-): Promise<Uint8Array> {
-  report(0);
-  try {
-    if (!response.body) {
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      report(bytes.length);
-      return bytes;
-    }
-    const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      report(received);
-    }
-    const bytes = new Uint8Array(received);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return bytes;
-  } catch (error) {
-    throw failure(signal, new NetworkException('The download was interrupted', { cause: error }));
   }
 }

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevLogSink } from '../../toolkit/debugPrint';
-import {
-  argbToCss,
-  kiveltaNativeAdTemplate,
-  readTestAdBehaviour,
-  TestAdNetwork,
-  testAdsStorageKey,
-} from './browser';
+import { readTestAdBehaviour, TestAdNetwork, testAdsStorageKey } from './browser';
+import { argbToCss, kiveltaNativeAdTemplate } from './testNativeAdTemplate';
 import { fillEverything, OutcomeSequence, parseTestAdBehaviour } from './testAdBehaviour';
 import { plainAdRequest, type InterstitialAd } from './types';
 

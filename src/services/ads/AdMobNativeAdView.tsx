@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../core/theme/AppThemeProvider';
 import { plainAdRequest, type MobileAdsClient, type NativeAd } from '../../platform/mobileAds/types';
-import type { NativeAdUnit } from '../../core/ads/AdUnit';
+import type { NativeAdUnit } from '../../core/ads/AdUnitContracts';
 import { AdDisplayView } from './AdMobBannerView';
 import { nativeAdCustomOptions, nativeAdFactoryId } from './nativeAdOptions';
 

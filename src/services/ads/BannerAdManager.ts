@@ -1,7 +1,7 @@
 import type { Activity } from '../../core/activity/Activity';
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
 import type { MobileAdsClient } from '../../platform/mobileAds/types';
-import type { BannerAdUnit } from '../../core/ads/AdUnit';
+import type { BannerAdUnit } from '../../core/ads/AdUnitContracts';
 import { OnePerApp } from '../../toolkit/onePerApp';
 
 /** Holds the banner units; as an interceptor it never takes a navigation over. */

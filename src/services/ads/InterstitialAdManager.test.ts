@@ -7,7 +7,7 @@ import { galleryActivity } from '../../test/fixtures';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
 import { ReportingService } from '../reporting/ReportingService';
 import { ReportingSettings } from '../../core/ReportingSettings';
-import { AdMobInterstitialAdUnit } from './AdUnit';
+import { AdMobInterstitialAdUnit } from './AdMobAdUnits';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
 const start = 1_700_000_000_000;

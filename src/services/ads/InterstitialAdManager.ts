@@ -1,5 +1,9 @@
 import type { Activity } from '../../core/activity/Activity';
-import type { AdsReporting, InterstitialAdManagerBase, InterstitialAdUnit } from '../../core/ads/AdUnit';
+import type {
+  AdsReporting,
+  InterstitialAdManagerBase,
+  InterstitialAdUnit,
+} from '../../core/ads/AdUnitContracts';
 import type { NavigationInterceptor } from '../../core/navigation/NavigationInterceptor';
 import { randomIntInRange } from '../../core/shared/randomIntInRange';
 import type { AnalyticsClient } from '../../platform/analytics/types';

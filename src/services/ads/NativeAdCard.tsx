@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { NativeAdUnit } from '../../core/ads/AdUnit';
+import type { NativeAdUnit } from '../../core/ads/AdUnitContracts';
 import { useAppServices } from '../../core/AppServicesContext';
 import { AdFailedPlaceholder } from './AdFailedPlaceholder';
 

@@ -1,5 +1,5 @@
 import type { MobileAdsClient } from '../../platform/mobileAds/types';
-import type { NativeAdUnit } from '../../core/ads/AdUnit';
+import type { NativeAdUnit } from '../../core/ads/AdUnitContracts';
 import { OnePerApp } from '../../toolkit/onePerApp';
 
 /** Holds the native units that dashboards' ad cards pick from. */

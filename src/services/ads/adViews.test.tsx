@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { setDevLogSink, type DevLogRecord } from '../../toolkit/debugPrint';
 import type { Activity } from '../../core/activity/Activity';
 import { ActivityBannerSlot } from './ActivityBannerSlot';
-import { AdMobBannerAdUnit, AdMobNativeAdUnit } from './AdUnit';
+import { AdMobBannerAdUnit, AdMobNativeAdUnit } from './AdMobAdUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { nativeAdCardFor } from './nativeAdCardFor';
 import { NativeAdManager } from './NativeAdManager';

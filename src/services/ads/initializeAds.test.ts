@@ -9,7 +9,7 @@ import { FakeTrackingAuthorization } from '../../platform/trackingAuthorization/
 import { appConfig } from '../../test/fixtures';
 import { resetDebugPrint, setDebugPrint } from '../../toolkit/debugPrint';
 import { ReportingService } from '../reporting/ReportingService';
-import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from './AdUnit';
+import { AdMobBannerAdUnit, AdMobInterstitialAdUnit, AdMobNativeAdUnit } from './AdMobAdUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { initializeAds } from './initializeAds';
 import { InterstitialAdManager } from './InterstitialAdManager';

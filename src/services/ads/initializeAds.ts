@@ -8,8 +8,8 @@ import type { TargetPlatformAdapter } from '../../platform/targetPlatform/types'
 import type { TrackingAuthorizationAdapter } from '../../platform/trackingAuthorization/types';
 import { debugPrint } from '../../toolkit/debugPrint';
 import { ReportingService, type ReportingPlatform } from '../reporting/ReportingService';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type AdUnit } from '../../core/ads/AdUnit';
-import { AdMobBannerAdUnit } from './AdUnit';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type AdUnit } from '../../core/ads/AdUnitContracts';
+import { AdMobBannerAdUnit } from './AdMobAdUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager, systemWallClock, type WallClock } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';

@@ -1,6 +1,6 @@
 import type { TickIsolateSpawner } from '../../platform/isolate/types';
 import { Cubit } from '../../toolkit/Cubit';
-import type { InterstitialSettings } from '../../core/ads/AdUnit';
+import type { InterstitialSettings } from '../../core/ads/AdUnitContracts';
 import type { GamificationRepository } from './GamificationRepository';
 import { GamificationHidden, GamificationShown, type GamificationState } from './GamificationState';
 import { IsolatePeriodicTimer } from './IsolatePeriodicTimer';

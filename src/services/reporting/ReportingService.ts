@@ -7,7 +7,7 @@ import { printLine } from '../../toolkit/debugPrint';
 import { FormatException, StateError, TimeoutException } from '../../toolkit/exceptions';
 import { OnePerApp } from '../../toolkit/onePerApp';
 import type { ReportingSettings } from '../../core/ReportingSettings';
-import type { AdsReporting, InterstitialSettings } from '../../core/ads/AdUnit';
+import type { AdsReporting, InterstitialSettings } from '../../core/ads/AdUnitContracts';
 import { maskSecrets, reportingUrl } from './reportingUrl';
 import { signReportingRequest } from './signReportingRequest';
 

@@ -1,32 +1,23 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { NetworkException, PlatformException } from '../../../toolkit/exceptions';
 import type { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { AudioPlayerError } from '../state/AudioPlayerError';
 import type { AudioHandler } from './AudioHandler';
 import { LatestValueSubject } from './LatestValueSubject';
 import type { MediaItem } from '../../../platform/audioPlayer/MediaItem';
-import {
-  MediaControl,
-  PlaybackState,
-  type AudioServiceRepeatMode,
-  type AudioServiceShuffleMode,
-} from './PlaybackState';
+import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from './PlaybackState';
+import { loopModeOf, playbackStateAfter } from './playerPlaybackState';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
-import { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
-import { MediaSessionPublisher } from './MediaSessionPublisher';
-import type { MediaSessionAdapter } from '../../../platform/mediaSession/types';
-import type { FileStore } from '../../../platform/fileStore/types';
+import { BaseAudioHandler } from './BaseAudioHandler';
 import {
   ConcatenatingAudioSource,
   PlayerException,
   PlayerInterruptedException,
   UriAudioSource,
   type AudioPlayer,
-  type LoopMode,
   type PlaybackEvent,
   type SequenceState,
 } from '../../../platform/audioPlayer/types';
-import { OnePerApp } from '../../../toolkit/onePerApp';
 
 export type { AudioHandler, LatestStream, ValueStream } from './AudioHandler';
 export { audioServiceConfig, type AudioServiceConfig } from './audioServiceConfig';
@@ -37,28 +28,9 @@ const END_OF_TRACK_MARGIN_MS = 200;
 const LAST_RETRY_INDEX = 5;
 const SEEK_STEP_MS = 10_000;
 
-const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
-const loopModeOf: Record<AudioServiceRepeatMode, LoopMode> = {
-  none: 'off',
-  one: 'one',
-  group: 'all',
-  all: 'all',
-};
-
 /** A skip given up for a newer command is no failure of the skip. */
 function unlessInterrupted(error: unknown): void {
   if (!(error instanceof PlayerInterruptedException)) throw error;
-}
-
-/** The service's base handler: the three published streams and the idle state after a stop. */
-export class BaseAudioHandler {
-  readonly playbackState = new BehaviorSubject(new PlaybackState());
-  readonly queue = new BehaviorSubject<MediaItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
-
-  async stop(): Promise<void> {
-    this.playbackState.next(this.playbackState.value.copyWith({ processingState: 'idle', playing: false }));
-  }
 }
 
 /**
@@ -128,29 +100,7 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
   }
 
   publishPlaybackState(event: PlaybackEvent): void {
-    const player = this.player;
-    const playing = player.playing;
-    this.playbackState.next(
-      this.playbackState.value.copyWith({
-        controls: [
-          MediaControl.skipToPrevious,
-          playing ? MediaControl.pause : MediaControl.play,
-          MediaControl.stop,
-          MediaControl.skipToNext,
-        ],
-        androidCompactActionIndices: [0, 1, 3],
-        systemActions: new Set(['seek']),
-        processingState: event.processingState,
-        repeatMode: repeatModeOf[player.loopMode],
-        shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
-        playing,
-        updatePosition: player.position,
-        bufferedPosition: player.bufferedPosition ?? 0,
-        speed: player.speed,
-        updateTime: Date.now(),
-        queueIndex: event.currentIndex,
-      }),
-    );
+    this.playbackState.next(playbackStateAfter(this.playbackState.value, this.player, event));
   }
 
   publishMediaItem(index: number | undefined): void {
@@ -330,49 +280,4 @@ export class AppAudioHandler extends BaseAudioHandler implements AudioHandler {
   private shuffled(index: number): number | undefined {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
   }
-}
-
-export interface AudioServiceOptions {
-  /** The app's package name, the notification channel's id. */
-  readonly packageName?: string;
-  readonly player: AudioPlayer;
-  readonly mediaSession: MediaSessionAdapter;
-  /** Where the media controls read the artwork files from. */
-  readonly files: FileStore | PromiseLike<FileStore>;
-}
-
-interface RunningService {
-  readonly config: AudioServiceConfig;
-  readonly handler: AppAudioHandler;
-  readonly publisher: MediaSessionPublisher;
-}
-
-// Forgetting the service takes the media controls back from its handler.
-const runningService = new OnePerApp<RunningService>('running audio service', {
-  forget: (service) => service.publisher.detach(),
-});
-
-/** The service's settings and handler since the last start; none before the first. */
-export function runningAudioService(): { config: AudioServiceConfig; handler: AppAudioHandler } | undefined {
-  return runningService.current;
-}
-
-/**
- * Starts the background audio service with a new handler for `queue` from `index`; the media
- * controls then belong to it. The handler's start goes on after this resolves.
- */
-export async function startAudioService(
-  playThrough: boolean,
-  activePlayerCubit: ActivePlayerCubit,
-  index: number,
-  queue: readonly MediaItem[],
-  options: AudioServiceOptions,
-): Promise<AppAudioHandler> {
-  const config = audioServiceConfig(options.packageName ?? '');
-  const handler = new AppAudioHandler(options.player, playThrough, activePlayerCubit, index, queue);
-  runningService.current?.publisher.detach();
-  const publisher = new MediaSessionPublisher(handler, options.mediaSession, options.files);
-  publisher.attach();
-  runningService.replace({ config, handler, publisher });
-  return handler;
 }

@@ -1,7 +1,7 @@
 import { FakeFileStore } from '../../../platform/fileStore/fake';
 import { FakeMediaSession } from '../../../platform/mediaSession/fake';
 import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
-import { runningAudioService, startAudioService } from './AppAudioHandler';
+import { runningAudioService, startAudioService } from './audioService';
 import { MediaItem } from '../../../platform/audioPlayer/MediaItem';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 

@@ -16,7 +16,7 @@ import { useAppServices } from '../../../core/AppServicesContext';
 import { contentServicesOf } from '../../content/contentServices';
 import { ActivePlayerCubit } from '../../../core/player/ActivePlayerCubit';
 import { useTrackActions } from '../actions/TrackActionsMenu';
-import { startAudioService } from '../audio/AppAudioHandler';
+import { startAudioService } from '../audio/audioService';
 import type { AudioPlayerActivity } from '../AudioPlayerActivity';
 import type { AudioPlayerCubitServices } from '../cubit/AudioPlayerCubit';
 import { FirebaseAudioPlayerCubit } from '../cubit/FirebaseAudioPlayerCubit';

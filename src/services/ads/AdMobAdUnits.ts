@@ -4,7 +4,7 @@ import {
   InterstitialAdUnit,
   NativeAdUnit,
   type InterstitialAdManagerBase,
-} from '../../core/ads/AdUnit';
+} from '../../core/ads/AdUnitContracts';
 import {
   plainAdRequest,
   type AdError,
