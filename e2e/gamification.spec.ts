@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { visitUntilKeptOffline } from './helpers/app';
 import { answerNextRefresh, banner, openAbout, openStart, type Controls } from './helpers/promotion';
 
 const icon = (location: string, imageUrl = '/assets/promotion-icon.png') => ({
@@ -128,11 +129,7 @@ test.describe('the promotion offline', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await visitUntilKeptOffline(page);
     await openStart(page);
     await openAbout(page);
     await answerNextRefresh(page, banner);

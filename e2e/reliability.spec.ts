@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callContentHarness, openContentHarness } from './helpers/contentHarness';
 import { storedPreference } from './helpers/preferences';
-import { onboardingShownKey, onboardingShownPreference, open, skipOnboarding } from './helpers/app';
+import {
+  onboardingShownKey,
+  onboardingShownPreference,
+  open,
+  skipOnboarding,
+  visitUntilKeptOffline,
+} from './helpers/app';
 
 const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
@@ -134,11 +140,7 @@ test.describe('an app that starts offline', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await visitUntilKeptOffline(page);
     const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<
       string,
       unknown
@@ -174,11 +176,7 @@ test.describe('a visit that goes offline', () => {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await skipOnboarding(page);
-      await page.goto('/');
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
+      await visitUntilKeptOffline(page);
 
       await context.setOffline(true);
       if (reload) {

@@ -58,6 +58,15 @@ export async function openHome(
   return dashboard;
 }
 
+/** One visit of the built app, until its service worker is active: from then on it starts offline. */
+export async function visitUntilKeptOffline(page: Page): Promise<Locator> {
+  const dashboard = await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  return dashboard;
+}
+
 /**
  * Opens the test soundboard whose tracks offer every menu entry, the long-press hint counting as
  * shown, and waits for its last track.
