@@ -105,11 +105,19 @@ export function useBlocState<C extends AnyCubit>(
   cubit: C,
   buildWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
 ): StateOf<C> {
+  const store = useFilteredStore(cubit, buildWhen);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+function useFilteredStore<C extends AnyCubit>(
+  cubit: C,
+  buildWhen: ((previous: StateOf<C>, next: StateOf<C>) => boolean) | undefined,
+): FilteredStateStore<StateOf<C>> {
   const store = useMemo(() => new FilteredStateStore<StateOf<C>>(cubit), [cubit]);
   useLayoutEffect(() => {
     store.setBuildWhen(buildWhen);
   });
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return store;
 }
 
 /**
@@ -120,10 +128,7 @@ export function useBlocStateAsTransition<C extends AnyCubit>(
   cubit: C,
   buildWhen?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
 ): StateOf<C> {
-  const store = useMemo(() => new FilteredStateStore<StateOf<C>>(cubit), [cubit]);
-  useLayoutEffect(() => {
-    store.setBuildWhen(buildWhen);
-  });
+  const store = useFilteredStore(cubit, buildWhen);
   const [taken, setTaken] = useState(() => ({ store, state: store.getSnapshot() }));
   useEffect(
     () =>
