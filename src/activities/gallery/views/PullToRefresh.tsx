@@ -108,7 +108,12 @@ export function PullToRefresh({
   const progress = pull.mode === 'refresh' ? 1 : Math.min(1, pull.offset / pull.extent);
   const top = edgeOffset - indicatorSize + (displacement + indicatorSize) * progress;
   return (
-    <Box ref={area} sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    // The area scrolls along y only; saying so (rather than leaving the browser every gesture)
+    // changes nothing for the pull, which reads touch events.
+    <Box
+      ref={area}
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
+    >
       {children}
       {pull.mode !== 'idle' && (
         <Paper

@@ -118,6 +118,8 @@ function TrackRow({ item, rowRef, pausing, onTap, onLongPress }: TrackRowProps) 
         '&:hover': { bgcolor: tileColor },
         WebkitTouchCallout: 'none',
         userSelect: 'none',
+        // The list scrolls along y only; a finger that scrolls it still ends the long press.
+        touchAction: 'pan-y pinch-zoom',
       }}
     >
       <span className={css.text} style={textStyleCss(titleStyle)}>
