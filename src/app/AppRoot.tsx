@@ -19,7 +19,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';
 import { useAppServices } from '../core/AppServicesContext';
 import { AppProviders } from './AppProviders';
-import { usePrefetchWhenIdle } from '../core/activity/lazyPage';
+import { usePrefetchWhenSettled } from '../core/activity/lazyPage';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { ActivityRouteObserver, indexActivitiesByRoute } from '../core/observers/ActivityRouteObserver';
 import { OrientationRouteObserver } from '../core/observers/OrientationRouteObserver';
@@ -110,8 +110,9 @@ function RootApp() {
       }),
     [app, history, addressing, config],
   );
-  // Every page kind of the app is likely opened next: their code is fetched once the app is idle.
-  usePrefetchWhenIdle(() => config.activities.map((entry) => entry.prefetchPage()));
+  // Every page kind of the app is likely opened next: their code is fetched once the first screen
+  // has been drawn and the page has fallen quiet, so that it never competes with the first screen.
+  usePrefetchWhenSettled(() => config.activities.map((entry) => entry.prefetchPage()));
 
   return (
     <StartupGate>
