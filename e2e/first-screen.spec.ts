@@ -140,4 +140,23 @@ test.describe('the first screen painted from the page', () => {
     await expect(about(page)).toBeVisible();
     expect([...problems]).toEqual([]);
   });
+
+  test("after one visit a named page's address starts offline, painted from its own page", async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    const problems = consoleProblems(page);
+    await page.goto('/about');
+    await expect(page.locator('#root')).toHaveAttribute('data-first-screen', '/about');
+    await expect(about(page).getByText('VERSION 2.52.0 / 3.0.1', { exact: true })).toBeVisible();
+    await about(page).getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    expect([...problems]).toEqual([]);
+  });
 });

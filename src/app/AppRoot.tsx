@@ -31,6 +31,9 @@ import { StartupGate } from '../core/root/StartupGate';
 import { StorePromptService } from '../core/root/StorePromptService';
 import { isRightToLeft, supportedLocalesForDevice } from '../core/root/supportedLocalesForDevice';
 
+/** The performance mark made once the code of every page kind has been fetched ahead (or failed). */
+export const laterPagesFetched = 'later pages fetched';
+
 export interface AppRootProps {
   config: AppConfig;
   /** Carried for the app's life; nothing reads it. */
@@ -112,7 +115,11 @@ function RootApp() {
   );
   // Every page kind of the app is likely opened next: their code is fetched once the first screen
   // has been drawn and the page has fallen quiet, so that it never competes with the first screen.
-  usePrefetchWhenSettled(() => config.activities.map((entry) => entry.prefetchPage()));
+  // The mark says when it is all here (a page then opens offline even without the service worker).
+  usePrefetchWhenSettled(
+    () => config.activities.map((entry) => entry.prefetchPage()),
+    () => performance.mark(laterPagesFetched),
+  );
 
   return (
     <StartupGate>

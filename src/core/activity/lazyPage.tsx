@@ -97,14 +97,17 @@ export function usePrefetchWhenIdle(prefetch: () => readonly Promise<void>[]): v
 
 /**
  * Fetches the pages `prefetch` names once the first screen has been drawn and the page has then
- * been quiet, so that they never compete with it.
+ * been quiet, so that they never compete with it; `onFetched` runs once every fetch has ended.
  */
-export function usePrefetchWhenSettled(prefetch: () => readonly Promise<void>[]): void {
+export function usePrefetchWhenSettled(
+  prefetch: () => readonly Promise<void>[],
+  onFetched: () => void = () => {},
+): void {
   const scheduler = useContext(IdleSchedulerContext);
   useEffect(
     () =>
       scheduler.whenSettled(() => {
-        for (const fetching of prefetch()) fetching.catch(() => {});
+        void Promise.allSettled(prefetch()).then(onFetched);
       }),
     // Once: what is fetched ahead does not change while the app runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
