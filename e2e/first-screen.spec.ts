@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
 const tiles = (page: Page) => dashboard(page).getByRole('listitem');
+const about = (page: Page) => page.getByRole('main', { name: 'About page' });
 
 /** Holds every request `pattern` matches until the returned function is called. */
 async function holdRequests(page: Page, pattern: string): Promise<() => void> {
@@ -95,5 +96,67 @@ test.describe('the first screen painted from the page', () => {
     expect([...problems]).toEqual([]);
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
+  });
+
+  test("a named page's address paints that page from the HTML, its app bar with title and Back, without any script", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 411, height: 867 },
+    });
+    const page = await context.newPage();
+    await page.goto('/about');
+    await expect(about(page)).toBeVisible();
+    // The configured title style draws it at no size, as the running app does.
+    await expect(about(page).getByRole('heading', { name: 'About', exact: true })).toBeAttached();
+    await expect(about(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about(page).getByText('VERSION 2.52.0 / 3.0.1', { exact: true })).toBeVisible();
+    // Home stands under it, hidden, as the app opens such an address.
+    await expect(dashboard(page)).toBeHidden();
+    await expect(page.locator('#root > [data-route-name]')).toHaveCount(2);
+    await context.close();
+  });
+
+  test('a named page painted from the HTML becomes the running app as it is, and back returns home', async ({
+    page,
+  }) => {
+    const problems = consoleProblems(page);
+    const release = await holdRequests(page, '**/assets/main-*.js');
+    await page.goto('/about', { waitUntil: 'commit' });
+    await expect(about(page)).toBeVisible();
+    await page
+      .locator('#root > [data-route-name]')
+      .first()
+      .evaluate((home) => home.setAttribute('data-painted', ''));
+    release();
+    // Held until the app has taken the page over, then made.
+    await about(page).getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).not.toHaveURL(/\/about$/);
+    // Taken over, not drawn again: home as painted under the page is the one the app shows.
+    await expect(page.locator('#root > [data-route-name]').first()).toHaveAttribute('data-painted', '');
+    await page.goForward();
+    await expect(about(page)).toBeVisible();
+    expect([...problems]).toEqual([]);
+  });
+
+  test("after one visit a named page's address starts offline, painted from its own page", async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    const problems = consoleProblems(page);
+    await page.goto('/about');
+    await expect(page.locator('#root')).toHaveAttribute('data-first-screen', '/about');
+    await expect(about(page).getByText('VERSION 2.52.0 / 3.0.1', { exact: true })).toBeVisible();
+    await about(page).getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    expect([...problems]).toEqual([]);
   });
 });

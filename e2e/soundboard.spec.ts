@@ -1,7 +1,12 @@
 import { storedPreference } from './helpers/preferences';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/emulator';
-import { launchSoundboard, onboardingShownPreference, openSoundboardLauncher } from './helpers/app';
+import {
+  laterPagesFetched,
+  launchSoundboard,
+  onboardingShownPreference,
+  openSoundboardLauncher,
+} from './helpers/app';
 
 const soundboardScreen = 'Audio player page';
 const trackTitles = ['Test Track 1', 'Test Track 2', 'Test Track 3', 'Test Track 4', 'Test Track 5'];
@@ -102,8 +107,9 @@ test.describe('soundboard', () => {
     context,
   }) => {
     await openSoundboardLauncher(page);
-    // The app fetches the code of its pages once it is idle; the connection goes after that.
-    await page.waitForLoadState('networkidle');
+    // The app fetches the code of its pages once its first screen has settled; the connection
+    // goes after that.
+    await laterPagesFetched(page);
     await context.setOffline(true);
     const board = await launchSoundboard(page, 'Test Tracks');
     await expect(board.getByText('Network error', { exact: true })).toBeVisible();

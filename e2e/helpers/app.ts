@@ -93,3 +93,12 @@ export async function launchSoundboard(page: Page, title: string): Promise<Locat
   await expect(board).toBeVisible();
   return board;
 }
+
+/**
+ * Waits until the app has fetched ahead the code of every page kind, which it does once its first
+ * screen has been drawn and the page has been quiet. A test page runs without the service worker,
+ * so a page first opened offline there has its code only from then on.
+ */
+export async function laterPagesFetched(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('later pages fetched').length > 0);
+}

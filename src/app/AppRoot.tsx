@@ -19,7 +19,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import type { AppServices } from '../core/AppServices';
 import { useAppServices } from '../core/AppServicesContext';
 import { AppProviders } from './AppProviders';
-import { usePrefetchWhenIdle } from '../core/activity/lazyPage';
+import { usePrefetchWhenSettled } from '../core/activity/lazyPage';
 import { NavigationInterceptorRegistry } from '../core/navigation/NavigationInterceptorRegistry';
 import { ActivityRouteObserver, indexActivitiesByRoute } from '../core/observers/ActivityRouteObserver';
 import { OrientationRouteObserver } from '../core/observers/OrientationRouteObserver';
@@ -30,6 +30,9 @@ import { buildRouteTable } from '../core/root/buildRouteTable';
 import { StartupGate } from '../core/root/StartupGate';
 import { StorePromptService } from '../core/root/StorePromptService';
 import { isRightToLeft, supportedLocalesForDevice } from '../core/root/supportedLocalesForDevice';
+
+/** The performance mark made once the code of every page kind has been fetched ahead (or failed). */
+export const laterPagesFetched = 'later pages fetched';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -110,8 +113,13 @@ function RootApp() {
       }),
     [app, history, addressing, config],
   );
-  // Every page kind of the app is likely opened next: their code is fetched once the app is idle.
-  usePrefetchWhenIdle(() => config.activities.map((entry) => entry.prefetchPage()));
+  // Every page kind of the app is likely opened next: their code is fetched once the first screen
+  // has been drawn and the page has fallen quiet, so that it never competes with the first screen.
+  // The mark says when it is all here (a page then opens offline even without the service worker).
+  usePrefetchWhenSettled(
+    () => config.activities.map((entry) => entry.prefetchPage()),
+    () => performance.mark(laterPagesFetched),
+  );
 
   return (
     <StartupGate>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './buildAppConfig';
-import { renderFirstScreen } from './renderFirstScreen';
+import { renderFirstScreen, renderFirstScreens } from './renderFirstScreen';
 
 describe('renderFirstScreen', () => {
   it('draws home as it first appears, with its styles, its tiles and their pictures asked for at once', async () => {
@@ -22,5 +22,25 @@ describe('renderFirstScreen', () => {
     const globalStyles = html.indexOf('<style data-emotion="css-global ');
     expect(globalStyles).toBeGreaterThanOrEqual(0);
     expect(globalStyles).toBeLessThan(html.indexOf('<main'));
+  });
+
+  it('draws a named page over home, with its app bar, as its address opens it', async () => {
+    const { html, route } = await renderFirstScreen('/about');
+    const home = buildAppConfig().homeRoute;
+    expect(route).toBe('/about');
+    const pages = [...html.matchAll(/data-route-name="([^"]*)"/g)].map((match) => match[1]);
+    expect(pages).toEqual([home, '/about']);
+    expect(html).toMatch(/<h1[^>]*>About<\/h1>|>About</);
+    expect(html).toContain('aria-label="Back"');
+  });
+
+  it('draws home for the root and every named page for its own address, each from a new app', async () => {
+    const config = buildAppConfig();
+    const screens = await renderFirstScreens();
+    const named = [...new Set(config.activities.map((entry) => entry.activity.path))].filter(
+      (path) => path !== config.homeRoute,
+    );
+    expect(screens.map((screen) => screen.address)).toEqual(['/', ...named]);
+    expect(screens.map((screen) => screen.route)).toEqual([config.homeRoute, ...named]);
   });
 });

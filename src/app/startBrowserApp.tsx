@@ -8,10 +8,8 @@ import { browserServices, type BrowserAppOptions } from './browserServices';
 import { bundledFaces } from '../fonts';
 import { browserFonts } from '../platform/fonts/browser';
 import { withTimeout } from '../toolkit/withTimeout';
-import { BannerStripContext } from '../core/shell/bannerSlotFor';
-import type { Activity } from '../core/activity/Activity';
-import { ActivityBannerSlot } from '../services/ads/ActivityBannerSlot';
 import { main } from './startApp';
+import { withAppChrome } from './appChrome';
 
 /** How long the first page waits at most for the bundled fonts. */
 const fontWaitMs = 5000;
@@ -42,20 +40,20 @@ export function startBrowserApp(
     ...services,
     ...(options.promotion ? { promotion: options.promotion } : {}),
     runApp: (root, config) => {
-      const app = (
-        <BannerStripContext.Provider value={activityBannerStrip}>{root}</BannerStripContext.Provider>
-      );
-      if (painted === undefined || opensAnotherPage(painted, config, services)) {
+      const app = withAppChrome(root);
+      if (painted === undefined || addressedPage(config, services) !== painted) {
         void loaded.then(() => {
           createRoot(rootElement).render(app);
           taps?.release();
         });
         return;
       }
-      // The painted page is taken over as it is: its page's code must be there for the first
-      // render to draw what the HTML shows.
-      const page = config.activities.find((entry) => entry.activity.path === painted);
-      void Promise.all([loaded, page?.prefetchPage()]).then(
+      // The painted page is taken over as it is: the code of the pages it shows (home, and the
+      // addressed page over it) must be there for the first render to draw what the HTML shows.
+      const pages = config.activities
+        .filter((entry) => entry.activity.path === painted || entry.activity.path === config.homeRoute)
+        .map((entry) => entry.prefetchPage());
+      void Promise.all([loaded, ...pages]).then(
         () => hydrateRoot(rootElement, <TakenOver onTakenOver={() => taps?.release()}>{app}</TakenOver>),
         () => {
           createRoot(rootElement).render(app);
@@ -66,17 +64,15 @@ export function startBrowserApp(
   });
 }
 
-/** Whether the address names a page of its own, to be opened over the painted one. */
-function opensAnotherPage(painted: string, config: AppConfig, { history, addressing }: AppServices): boolean {
+/** The page the address opens on top: the named page it names, else home. */
+function addressedPage(config: AppConfig, { history, addressing }: AppServices): string {
   const name = addressing.routeNameOf(history.address);
-  return (
-    name !== undefined && name !== painted && config.activities.some((entry) => entry.activity.path === name)
-  );
+  return name !== undefined && config.activities.some((entry) => entry.activity.path === name)
+    ? name
+    : config.homeRoute;
 }
 
 function TakenOver({ onTakenOver, children }: { onTakenOver: () => void; children: ReactNode }) {
   useEffect(onTakenOver, [onTakenOver]);
   return children;
 }
-
-const activityBannerStrip = (activity: Activity) => <ActivityBannerSlot activity={activity} />;

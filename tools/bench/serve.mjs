@@ -35,7 +35,8 @@ const types = {
 
 /**
  * Serves a build folder as the app's host does: a missing file under the asset folders gets 404,
- * any other path that names no file gets index.html. Returns the server.
+ * a path with a page of its own (`/about` → about.html) gets that page, any other path that names
+ * no file gets index.html. Returns the server.
  */
 export function serve(dir, port) {
   const root = resolve(dir);
@@ -47,6 +48,8 @@ export function serve(dir, port) {
     }
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = resolve(root, `.${path}`);
+    // A named page's address has a page of its own when the build drew one.
+    if (!extname(file) && existsSync(`${file}.html`)) file = `${file}.html`;
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });

@@ -1,4 +1,4 @@
-// Draws the start screen in a process of its own and sends it to the build: the app's start-up
+// Draws the start screens in a process of its own and sends it to the build: the app's start-up
 // leaves timers running (ad time-outs, the promotion's ticks) that would keep a build open.
 //   node tools/build/renderFirstScreen.mjs ROOT MODE MODULE
 import { createServer } from 'vite';
@@ -15,11 +15,12 @@ const server = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
   plugins: [iconFontPlugin()],
 });
+let message;
 try {
   const module = await server.ssrLoadModule(render);
-  const screen = await module.renderFirstScreen();
-  process.send({ screen });
+  message = { screens: await module.renderFirstScreens() };
 } catch (error) {
-  process.send({ error: String(error?.stack ?? error) });
+  message = { error: String(error?.stack ?? error) };
 }
-process.exit(0);
+// Ended once the message has gone out: the screens are larger than one write of the channel.
+process.send(message, () => process.exit(0));

@@ -29,10 +29,11 @@ export function webAppShell() {
       ],
     },
     workbox: {
-      // The app's own pages beside index.html: what the in-app web page shows offline (its error
-      // page) and the promotion's page.
+      // The app's pages: index.html and the named pages' own (`/about` is answered with about.html,
+      // which Workbox finds for the clean address), and beside them what the in-app web page
+      // shows offline (its error page) and the promotion's page.
       globPatterns: [
-        'index.html',
+        '*.html',
         'assets/*.html',
         'favicon.ico',
         '**/*.{js,mjs,css,woff2,ttf,wasm,png,jpg,jpeg,webp,svg,json,webmanifest}',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeIdleScheduler } from '../../platform/idle/fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { IdleSchedulerContext, lazyPage, usePrefetchWhenIdle } from './lazyPage';
+import { IdleSchedulerContext, lazyPage, usePrefetchWhenIdle, usePrefetchWhenSettled } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -125,5 +125,40 @@ describe('usePrefetchWhenIdle', () => {
     const prefetch = vi.fn(async () => {});
     render(<Prefetching prefetch={prefetch} />);
     expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePrefetchWhenSettled', () => {
+  it('waits for the page to have settled, not merely to be idle, and stops waiting once gone', () => {
+    const settled = new Set<() => void>();
+    const scheduler = {
+      whenIdle: vi.fn(() => () => {}),
+      whenSettled: (task: () => void) => {
+        settled.add(task);
+        return () => settled.delete(task);
+      },
+    };
+    const prefetch = vi.fn(() => Promise.reject(new Error('offline')));
+    function Prefetching() {
+      usePrefetchWhenSettled(() => [prefetch()]);
+      return null;
+    }
+    const shown = render(
+      <IdleSchedulerContext value={scheduler}>
+        <Prefetching />
+      </IdleSchedulerContext>,
+    );
+    expect(scheduler.whenIdle).not.toHaveBeenCalled();
+    expect(prefetch).not.toHaveBeenCalled();
+    for (const task of [...settled]) task();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+
+    shown.rerender(
+      <IdleSchedulerContext value={scheduler}>
+        <Prefetching key="again" />
+      </IdleSchedulerContext>,
+    );
+    shown.unmount();
+    expect(settled.size).toBe(0);
   });
 });

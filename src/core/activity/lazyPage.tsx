@@ -76,7 +76,7 @@ export function lazyPage<P extends object>(
   };
 }
 
-export const neverIdle: IdleScheduler = { whenIdle: () => () => {} };
+export const neverIdle: IdleScheduler = { whenIdle: () => () => {}, whenSettled: () => () => {} };
 
 /** Where pages ask for the code of the pages likely opened next; none is fetched ahead without it. */
 export const IdleSchedulerContext = createContext<IdleScheduler>(neverIdle);
@@ -90,6 +90,26 @@ export function usePrefetchWhenIdle(prefetch: () => readonly Promise<void>[]): v
         for (const fetching of prefetch()) fetching.catch(() => {});
       }),
     // Once per page: what is likely next does not change while the page is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scheduler],
+  );
+}
+
+/**
+ * Fetches the pages `prefetch` names once the first screen has been drawn and the page has then
+ * been quiet, so that they never compete with it; `onFetched` runs once every fetch has ended.
+ */
+export function usePrefetchWhenSettled(
+  prefetch: () => readonly Promise<void>[],
+  onFetched: () => void = () => {},
+): void {
+  const scheduler = useContext(IdleSchedulerContext);
+  useEffect(
+    () =>
+      scheduler.whenSettled(() => {
+        void Promise.allSettled(prefetch()).then(onFetched);
+      }),
+    // Once: what is fetched ahead does not change while the app runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [scheduler],
   );

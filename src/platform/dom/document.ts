@@ -20,9 +20,12 @@ export function setDocumentMeta(meta: { title: string; lang: string; dir: 'rtl' 
   document.documentElement.dir = meta.dir;
 }
 
-/** The host the app was loaded from: the one host a web app can count on reaching. */
+/**
+ * The host the app was loaded from: the one host a web app can count on reaching. None while a
+ * page is drawn at build time (nothing there looks a host up).
+ */
 export function pageHost(): string {
-  return globalThis.location.host;
+  return (globalThis.location as Location | undefined)?.host ?? '';
 }
 
 export function elementById(id: string): HTMLElement | null {

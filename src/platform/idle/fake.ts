@@ -1,6 +1,6 @@
 import type { IdleScheduler } from './types';
 
-/** Holds the tasks until `runIdleTasks` is called. */
+/** Holds the tasks (idle or settled alike) until `runIdleTasks` is called. */
 export class FakeIdleScheduler implements IdleScheduler {
   readonly pending = new Set<() => void>();
 
@@ -8,6 +8,10 @@ export class FakeIdleScheduler implements IdleScheduler {
     const entry = () => task();
     this.pending.add(entry);
     return () => this.pending.delete(entry);
+  }
+
+  whenSettled(task: () => void): () => void {
+    return this.whenIdle(task);
   }
 
   runIdleTasks(): void {

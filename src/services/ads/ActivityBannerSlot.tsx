@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useSyncExternalStore } from 'react';
 import type { Activity } from '../../core/activity/Activity';
 import { useAppServices } from '../../core/AppServicesContext';
 import { bannerAdFor } from './bannerAdFor';
@@ -7,7 +8,10 @@ import { BannerAdManager } from './BannerAdManager';
 /** The strip under a page with banners: a thin black line above, the banner centred in it. */
 export function ActivityBannerSlot({ activity }: { activity: Activity }) {
   const { analytics } = useAppServices();
-  const banner = bannerAdFor(BannerAdManager.instance, activity, analytics);
+  // A page painted from its HTML was drawn without its ad (no ad network at build time): the
+  // banner comes right after the app has taken the page over, so that it takes it over as it is.
+  const running = useSyncExternalStore(subscribeToNothing, runningApp, paintedPage);
+  const banner = running ? bannerAdFor(BannerAdManager.instance, activity, analytics) : undefined;
   return (
     <Box
       data-banner-strip=""
@@ -26,3 +30,7 @@ export function ActivityBannerSlot({ activity }: { activity: Activity }) {
     </Box>
   );
 }
+
+const subscribeToNothing = () => () => {};
+const runningApp = () => true;
+const paintedPage = () => false;
