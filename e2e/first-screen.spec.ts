@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { visitUntilKeptOffline } from './helpers/app';
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
@@ -141,19 +142,14 @@ test.describe('the first screen painted from the page', () => {
     expect([...problems]).toEqual([]);
   });
 
-  test("after one visit a named page's address starts offline, painted from its own page", async ({
+  test("after one visit a named page's address starts offline, drawn over the app's page", async ({
     page,
     context,
   }) => {
-    await page.goto('/');
-    await expect(dashboard(page)).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await visitUntilKeptOffline(page);
     await context.setOffline(true);
     const problems = consoleProblems(page);
     await page.goto('/about');
-    await expect(page.locator('#root')).toHaveAttribute('data-first-screen', '/about');
     await expect(about(page).getByText('VERSION 2.52.0 / 3.0.1', { exact: true })).toBeVisible();
     await about(page).getByRole('button', { name: 'Back' }).click();
     await expect(dashboard(page)).toBeVisible();

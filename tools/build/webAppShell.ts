@@ -29,11 +29,12 @@ export function webAppShell() {
       ],
     },
     workbox: {
-      // The app's pages: index.html and the named pages' own (`/about` is answered with about.html,
-      // which Workbox finds for the clean address), and beside them what the in-app web page
-      // shows offline (its error page) and the promotion's page.
+      // The app's page, and beside it what the in-app web page shows offline (its error page) and
+      // the promotion's page. The named pages' own painted files (about.html, …) are left to the
+      // host: together they weigh as much again as everything else kept here, so offline a named
+      // page's address is drawn by script over index.html.
       globPatterns: [
-        '*.html',
+        'index.html',
         'assets/*.html',
         'favicon.ico',
         '**/*.{js,mjs,css,woff2,ttf,wasm,png,jpg,jpeg,webp,svg,json,webmanifest}',
