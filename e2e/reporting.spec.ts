@@ -132,6 +132,9 @@ test.describe('reporting service pings under faults', () => {
 
     await setPageVisibility(page, 'visible');
     await expect.poll(async () => flagsOf(await app.pings())).toEqual(['l=1 f=1']);
+    // The re-ping is armed once the page has the answer (printed as JSON), not once the host has
+    // the ping.
+    await expect.poll(() => lines.filter((line) => line.startsWith('{')).length).toBe(1);
     await page.clock.fastForward(halfHour);
     await expect.poll(async () => flagsOf(await app.pings())).toEqual(['l=1 f=1', 'l=0 f=0']);
   });
