@@ -85,8 +85,14 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
       return swiper.slides.length > 1 ? swiper.progress * (swiper.slides.length - 1) : 0;
     },
   }));
+  // Arrow keys pressed while the pager is still being set up, as steps to take once it is there.
+  const pendingSteps = useRef(0);
   const onPager = useCallback((swiper: SwiperClass | undefined) => {
     pager.current = swiper;
+    const steps = pendingSteps.current;
+    pendingSteps.current = 0;
+    if (!swiper || swiper.destroyed || steps === 0) return;
+    swiper.slideTo(Math.min(Math.max(swiper.activeIndex + steps, 0), swiper.slides.length - 1));
   }, []);
 
   const shown = useRef(true);
@@ -188,12 +194,14 @@ function WallpaperViewerView({ activity, items, index }: WallpaperViewerPageProp
       ref={root}
       onKeyDown={(event) => {
         const swiper = pager.current;
-        if (!swiper || swiper.destroyed || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+        if (swiper?.destroyed || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
         if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [role="slider"]'))
           return;
         const rtl = event.currentTarget.ownerDocument.documentElement.dir === 'rtl';
         event.preventDefault();
-        if ((event.key === 'ArrowRight') !== rtl) swiper.slideNext();
+        const forward = (event.key === 'ArrowRight') !== rtl;
+        if (!swiper) pendingSteps.current += forward ? 1 : -1;
+        else if (forward) swiper.slideNext();
         else swiper.slidePrev();
       }}
       sx={{
