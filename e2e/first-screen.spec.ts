@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { visitUntilKeptOffline } from './helpers/app';
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
@@ -31,16 +31,22 @@ function consoleProblems(page: Page): string[] {
   return problems;
 }
 
+/** The address in a browser that runs no script: what the host's HTML alone paints. */
+async function openWithoutScript(browser: Browser, address: string) {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 411, height: 867 },
+  });
+  const page = await context.newPage();
+  await page.goto(address);
+  return { context, page };
+}
+
 test.describe('the first screen painted from the page', () => {
   test('shows home with its tiles, a fifth of the width per row, and their pictures, without any script', async ({
     browser,
   }) => {
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 411, height: 867 },
-    });
-    const page = await context.newPage();
-    await page.goto('/');
+    const { context, page } = await openWithoutScript(browser, '/');
     await expect(dashboard(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pelmira' })).toBeVisible();
     const first = tiles(page).first();
@@ -102,12 +108,7 @@ test.describe('the first screen painted from the page', () => {
   test("a named page's address paints that page from the HTML, its app bar with title and Back, without any script", async ({
     browser,
   }) => {
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 411, height: 867 },
-    });
-    const page = await context.newPage();
-    await page.goto('/about');
+    const { context, page } = await openWithoutScript(browser, '/about');
     await expect(about(page)).toBeVisible();
     // The configured title style draws it at no size, as the running app does.
     await expect(about(page).getByRole('heading', { name: 'About', exact: true })).toBeAttached();
