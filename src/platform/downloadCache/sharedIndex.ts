@@ -146,6 +146,13 @@ export class SharedCacheIndex implements CacheIndex {
   }
 
   private runHere(id: string, call: Pending): void {
+    // This tab's own index is bounded as another tab's is: a pool that does not open in time
+    // leaves the cache to do without it, rather than holding a picture for good.
+    clearTimeout(call.timer);
+    call.timer = setTimeout(
+      () => this.settle(id, call, { error: "This tab's cache index did not answer in time" }),
+      this.timeoutMs,
+    );
     this.answer(call.method, call.args).then(
       (value) => this.settle(id, call, { value }),
       (error: unknown) => this.settle(id, call, { error: String(error) }),
