@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, wallpaperBucket as bucket } from './helpers/emulator';
+import { expect, test, wallpaperBucket as bucket, type StorageEmulator } from './helpers/emulator';
 import { open } from './helpers/app';
 
 const networkMessage = [
@@ -173,24 +173,14 @@ test.describe('photo gallery', () => {
     page,
     emulator,
   }) => {
-    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 45 });
-    const listings = watchListings(page);
-    await openGallery(page, folder);
-    await expect(tiles(page)).toHaveCount(21);
-    await scrollToEnd(page);
-    await expect(tiles(page)).toHaveCount(42);
+    const listings = await openTwoPagesOf45(page, emulator);
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect(tiles(page)).toHaveCount(17);
     await expect.poll(() => listings).toEqual([21, 21, 17]);
   });
 
   test('reloads from the first page when the text scale changes', async ({ page, emulator }) => {
-    const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 45 });
-    const listings = watchListings(page);
-    await openGallery(page, folder);
-    await expect(tiles(page)).toHaveCount(21);
-    await scrollToEnd(page);
-    await expect(tiles(page)).toHaveCount(42);
+    const listings = await openTwoPagesOf45(page, emulator);
     // The browser's font size setting, as a user changes it in the settings.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
@@ -211,6 +201,17 @@ async function pullDownWithTouch(page: Page, distance: number) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A gallery of 45 pictures scrolled to its second page (42 tiles); returns its listings. */
+async function openTwoPagesOf45(page: Page, emulator: StorageEmulator) {
+  const folder = await emulator.ownFolder({ name: 'e2e-gallery', count: 45 });
+  const listings = watchListings(page);
+  await openGallery(page, folder);
+  await expect(tiles(page)).toHaveCount(21);
+  await scrollToEnd(page);
+  await expect(tiles(page)).toHaveCount(42);
+  return listings;
 }
 
 test.describe('pull to refresh with touch', () => {
