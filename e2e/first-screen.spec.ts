@@ -131,9 +131,10 @@ test.describe('the first screen painted from the page', () => {
       .locator('#root > [data-route-name]')
       .first()
       .evaluate((home) => home.setAttribute('data-painted', ''));
-    release();
-    // Held until the app has taken the page over, then made.
+    // Made before any of the app's code is there: held by the page, made once the app has the page.
     await about(page).getByRole('button', { name: 'Back' }).click();
+    await expect(about(page)).toBeVisible();
+    release();
     await expect(dashboard(page)).toBeVisible();
     await expect(page).not.toHaveURL(/\/about$/);
     // Taken over, not drawn again: home as painted under the page is the one the app shows.

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { earlyTapHolder } from '../../src/platform/dom/heldTaps.ts';
 
 /** Build settings as `loadEnv` gives them: the VITE_* values of the environment and `.env` files. */
 export type BuildSettings = Readonly<Record<string, string | undefined>>;
@@ -117,9 +119,19 @@ const own: Readonly<Record<Directive, readonly string[]>> = {
   'frame-src': ["'self'", 'https:'],
 };
 
-/** The policy of the built app for these build settings. */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+/** The source that allows the inline script `code`, exactly as the page holds it. */
+export const scriptHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
+/**
+ * The policy of the built app for these build settings; of inline scripts, it allows only
+ * `inlineScripts` (by their hashes).
+ */
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  inlineScripts: readonly string[] = [],
+): string {
   const directives = new Map<string, string[]>(Object.entries(own).map(([k, v]) => [k, [...v]]));
+  directives.get('script-src')!.push(...inlineScripts.map(scriptHash));
   for (const service of services) {
     for (const [directive, sources] of Object.entries(service.sources(settings))) {
       const list = directives.get(directive)!;
@@ -141,7 +153,8 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
  * hot reload runs inline code and a socket of its own.
  */
 export function contentSecurityPolicyPlugin(settings: BuildSettings, page = 'index.html'): Plugin {
-  const policy = contentSecurityPolicy(settings);
+  // The painted first screen's tap holder is the page's one inline script.
+  const policy = contentSecurityPolicy(settings, [earlyTapHolder]);
   return {
     name: 'pelmira-content-security-policy',
     apply: 'build',

@@ -1,6 +1,7 @@
 import { fork } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { earlyTapHolder } from '../../src/platform/dom/heldTaps.ts';
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -94,7 +95,11 @@ function drawn(screen: FirstScreen): { head: string; body: string } {
   // React puts the preloads of the pictures it draws first (high priority) ahead of the markup;
   // they belong to the head, where the browser meets them before the body.
   const head = /^(?:<link [^>]*>)*/.exec(screen.html)![0];
-  const body = `<div id="root" data-first-screen="${escapeAttribute(screen.route)}">${screen.html.slice(head.length)}</div>`;
+  // The painted page looks ready at once: a tap on it is held by the page's own first script until
+  // the app's code has arrived and taken the page over (the policy allows that script by its hash).
+  const body =
+    `<div id="root" data-first-screen="${escapeAttribute(screen.route)}">${screen.html.slice(head.length)}</div>` +
+    `<script>${earlyTapHolder}</script>`;
   return { head, body };
 }
 

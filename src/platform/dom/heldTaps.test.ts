@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdTaps, paintedRoute } from './heldTaps';
+import { earlyTapHolder, earlyTapsKey, holdTaps, paintedRoute, takeEarlyTaps } from './heldTaps';
 
 function paintedPage() {
   const root = document.createElement('div');
@@ -49,6 +49,43 @@ describe('holdTaps', () => {
     taps.release();
     expect(click).not.toHaveBeenCalled();
     expect(tapped).toEqual([]);
+  });
+});
+
+describe("the page's own tap holder", () => {
+  /** The painted page with its inline script run, as the browser runs it after the root. */
+  function paintedWithHolder() {
+    const page = paintedPage();
+    page.root.id = 'root';
+    new Function(earlyTapHolder)();
+    return page;
+  }
+
+  it('holds taps before the app is there; holdTaps takes them over and makes the first one again', () => {
+    const { root, tapped, button } = paintedWithHolder();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    button('b').dispatchEvent(event);
+    button('a').click();
+    expect([tapped, event.defaultPrevented]).toEqual([[], true]);
+    const taps = holdTaps(root);
+    expect(earlyTapsKey in window).toBe(false);
+    button('a').click();
+    expect(tapped).toEqual([]);
+    taps.release();
+    expect(tapped).toEqual(['b']);
+    button('a').click();
+    expect(tapped).toEqual(['b', 'a']);
+  });
+
+  it('is stopped by takeEarlyTaps alone, and leaves another root alone', () => {
+    const { root, tapped, button } = paintedWithHolder();
+    const other = document.createElement('div');
+    expect(takeEarlyTaps(other)).toBeNull();
+    button('a').click();
+    expect(takeEarlyTaps(root)).toBe(button('a'));
+    button('a').click();
+    expect(tapped).toEqual(['a']);
+    expect(takeEarlyTaps(root)).toBeNull();
   });
 });
 
