@@ -21,6 +21,8 @@ async function backHome(page: Page) {
 }
 
 test('the main walk prints no warning or error on the console', async ({ page }) => {
+  // The whole walk, from home through the viewer and a soundboard to About, is one test.
+  test.slow();
   const printed: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'warning' || message.type() === 'error') {

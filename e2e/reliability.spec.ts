@@ -218,7 +218,8 @@ test.describe('a locked-down page', () => {
       await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
     ).toEqual([]);
 
-    const foreign = `http://127.0.0.1:${appPort + 1}/collect`;
+    // A host of no service the tests start (the discard port): only the policy answers for it.
+    const foreign = `http://127.0.0.1:9/collect`;
     const refused = await page.evaluate(
       (address) =>
         fetch(address).then(

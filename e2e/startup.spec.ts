@@ -100,7 +100,9 @@ test.describe('crash reports', () => {
   test('without the sampling stub most events are dropped at the configured rate', async ({ page }) => {
     const events: unknown[] = [];
     await page.addInitScript(() => {
-      Math.random = () => 0.5;
+      // Every draw over the sampling rate, each a different one (see captureCrashReports).
+      const random = Math.random;
+      Math.random = () => 0.5 + random() * 0.01;
     });
     await page.route('http://127.0.0.1:9198/**', async (route) => {
       if (route.request().postData()?.includes('"type":"event"')) events.push(route.request());

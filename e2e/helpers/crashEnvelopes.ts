@@ -16,7 +16,10 @@ export interface SentEvent {
 export async function captureCrashReports(page: Page): Promise<SentEvent[]> {
   const events: SentEvent[] = [];
   await page.addInitScript(() => {
-    Math.random = () => 0.05;
+    // Every draw under the sampling rate, and still a different one each time: libraries make
+    // their request ids of it (the cache index's worker calls), and equal ids would cross answers.
+    const random = Math.random;
+    Math.random = () => random() * 0.05;
   });
   await page.route('http://127.0.0.1:9198/**', async (route) => {
     const body = route.request().postDataBuffer();

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { hideCurrentSnackBar, prefetchSnackBar, showSnackBar, SnackBarHost } from './snackBar';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideCurrentSnackBar, showSnackBar, SnackBarHost } from './snackBar';
 
 describe('SnackBarHost', () => {
-  beforeAll(() => prefetchSnackBar());
-  afterEach(() => act(() => hideCurrentSnackBar()));
+    afterEach(() => act(() => hideCurrentSnackBar()));
 
   it('shows the newest snack bar in place of the one on screen, and runs its action', () => {
     const refresh = vi.fn();

@@ -1,15 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Color } from '../../toolkit/Color';
-import { lazyPage, usePrefetchWhenIdle } from '../activity/lazyPage';
 import { nextUniqueNumber, OnePerApp } from '../../toolkit/onePerApp';
-
-// Offline before it came, a snack bar is dropped rather than take the app down.
-const snackBarView = lazyPage(() => import('./SnackBarView').then((m) => m.SnackBarView), {
-  onFailed: ({ close }) => close(),
-});
-
-/** Fetches the snack bar's code; the host does so when idle. */
-export const prefetchSnackBar = snackBarView.prefetch;
+// The snack bar is how a failure is told, most often one of the network: its code comes with the
+// app's, so that it is there when the connection is not.
+import { SnackBarView } from './SnackBarView';
 
 export interface SnackBarRequest {
   readonly message: ReactNode;
@@ -50,8 +44,6 @@ export function hideCurrentSnackBar(): void {
 
 /** The app's one snack-bar host. */
 export function SnackBarHost() {
-  // A snack bar shows as soon as it is asked for: its code is here before the first one.
-  usePrefetchWhenIdle(() => [prefetchSnackBar()]);
   const current = useSyncExternalStore(
     (l) => {
       const { listeners } = state();
@@ -65,5 +57,5 @@ export function SnackBarHost() {
   const close = () => {
     if (state().shown?.id === current.id) set(null);
   };
-  return <snackBarView.Page key={current.id} current={current} close={close} />;
+  return <SnackBarView key={current.id} current={current} close={close} />;
 }

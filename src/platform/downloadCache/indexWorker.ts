@@ -50,6 +50,13 @@ function openDatabase(pool: Pool): { index: CacheIndex; reset?: string } {
 
 class LoadFailure extends Error {}
 
+// The index lives in the access-handle pool alone. Where the page can share memory, SQLite's start
+// would also set up its other OPFS file system, which starts a worker of its own and waits up to
+// seconds for it before the pool can be opened.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, 'opfs-wl': true } },
+};
+
 async function openIndex(): Promise<{ index: CacheIndex; reset?: string }> {
   const sqlite3 = await sqlite3InitModule().catch((error: unknown) => {
     throw new LoadFailure(String(error));

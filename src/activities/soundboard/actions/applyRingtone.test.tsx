@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { SnackBarHost, hideCurrentSnackBar, prefetchSnackBar } from '../../../core/shared/snackBar';
+import { SnackBarHost, hideCurrentSnackBar } from '../../../core/shared/snackBar';
 import { configuredTheme } from '../../../generated/themes';
 import { FakeRingtoneService, FakeStoragePermission } from '../../../platform/ringtone/fake';
 import { resetDebugPrint, setDebugPrint } from '../../../toolkit/debugPrint';
@@ -23,7 +23,6 @@ let printed: string[];
 let navigator: AppNavigator;
 let context: TrackActionsContext;
 
-beforeAll(() => prefetchSnackBar());
 
 beforeEach(() => {
   log = [];
