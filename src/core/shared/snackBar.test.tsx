@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideCurrentSnackBar, showSnackBar, SnackBarHost } from './snackBar';
 
 describe('SnackBarHost', () => {
-    afterEach(() => act(() => hideCurrentSnackBar()));
+  afterEach(() => act(() => hideCurrentSnackBar()));
 
   it('shows the newest snack bar in place of the one on screen, and runs its action', () => {
     const refresh = vi.fn();
