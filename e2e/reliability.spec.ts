@@ -10,7 +10,6 @@ import {
 } from './helpers/app';
 
 const emulator = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 9199}`;
-const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const wallpapers = 'pelmira-wallpapers.appspot.com';
 const sounds = 'pelmira-sounds.appspot.com';
 

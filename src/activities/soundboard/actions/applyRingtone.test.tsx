@@ -23,7 +23,6 @@ let printed: string[];
 let navigator: AppNavigator;
 let context: TrackActionsContext;
 
-
 beforeEach(() => {
   log = [];
   service = new FakeRingtoneService(log);
