@@ -190,17 +190,28 @@ test.describe('photo gallery', () => {
   });
 });
 
-/** A finger put on the top of the grid, moved down by `distance` in small steps, then lifted. */
-async function pullDownWithTouch(page: Page, distance: number) {
+/**
+ * A finger put on the top of the grid (on its second picture); `pull` moves it down by `distance`
+ * in small steps and lifts it.
+ */
+async function fingerOnGrid(page: Page) {
   const box = (await grid(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 10; moved <= distance; moved += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return {
+    async pull(distance: number) {
+      for (let moved = 10; moved <= distance; moved += 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+async function pullDownWithTouch(page: Page, distance: number) {
+  await (await fingerOnGrid(page)).pull(distance);
 }
 
 /** A gallery of 45 pictures scrolled to its second page (42 tiles); returns its listings. */
@@ -235,6 +246,35 @@ test.describe('pull to refresh with touch', () => {
     await again;
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(21);
+    expect(listings).toEqual([21, 21]);
+  });
+
+  test('a pull begun on a picture still loading ends, and loads the first page again, once the picture is in', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/o/test-pictures-45%2Fpicture_02.jpg?alt=media*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const listings = watchListings(page);
+    await openGallery(page, 'test-pictures-45');
+    await expect(tiles(page)).toHaveCount(21);
+    const second = tiles(page).nth(1).locator('[data-image-state]');
+    await expect(second).not.toHaveAttribute('data-image-state', 'shown');
+
+    // The finger lands on the picture's placeholder, which the picture then takes the place of.
+    const finger = await fingerOnGrid(page);
+    release();
+    await expect(second).toHaveAttribute('data-image-state', 'shown');
+    const again = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix');
+    });
+    await finger.pull(300);
+    await again;
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     expect(listings).toEqual([21, 21]);
   });
 });

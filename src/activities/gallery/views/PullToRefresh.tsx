@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useDragAndWheelGesture as useGesture } from '../../../toolkit/dragAndWheelGesture';
+import { useWheelGesture } from '../../../toolkit/wheelGesture';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PullToRefreshProps {
@@ -62,16 +62,21 @@ export function PullToRefresh({
       .finally(() => show('idle', 0));
   };
 
-  useGesture(
-    {
-      onDrag: ({ first, last, movement: [, offset], event, cancel }) => {
-        if (first && !(mode.current === 'idle' && atTop())) return cancel();
-        if (last) {
-          if (mode.current === 'armed') refresh();
-          else if (mode.current === 'drag') show('idle', 0);
-          return;
-        }
-        if (mode.current === 'refresh') return;
+  // A touch is followed on the element it started on: its moves and its end keep going there even
+  // once that element has left the page (a picture that finished loading under the finger), where
+  // they would no longer reach the area, and the pull would never end.
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const start = (down: TouchEvent) => {
+      const touch = down.touches[0];
+      if (down.touches.length !== 1 || !touch || mode.current !== 'idle' || !atTop()) return;
+      const target = down.target ?? element;
+      const startY = touch.clientY;
+      const move = (event: Event) => {
+        const y = (event as TouchEvent).touches[0]?.clientY;
+        if (y === undefined || mode.current === 'refresh') return;
+        const offset = y - startY;
         if (offset > 0 && atTop()) {
           // The browser's own overscroll (a page reload on some phones) must not run as well.
           if (event.cancelable) event.preventDefault();
@@ -79,7 +84,29 @@ export function PullToRefresh({
         } else if (mode.current !== 'idle') {
           show('idle', 0);
         }
-      },
+      };
+      const end = (event: Event) => {
+        stop();
+        if (event.type === 'touchend' && mode.current === 'armed') refresh();
+        else if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
+      };
+      const stop = () => {
+        target.removeEventListener('touchmove', move);
+        target.removeEventListener('touchend', end);
+        target.removeEventListener('touchcancel', end);
+      };
+      target.addEventListener('touchmove', move, { passive: false });
+      target.addEventListener('touchend', end);
+      target.addEventListener('touchcancel', end);
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    return () => element.removeEventListener('touchstart', start);
+    // The handlers read the current mode and area through refs; they are set up once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useWheelGesture(
+    {
       // The gesture's end is told with the last wheel event once more: it moved nothing.
       onWheel: ({ event, last }) => {
         if (last || mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
@@ -98,11 +125,7 @@ export function PullToRefresh({
         }, wheelSettleMs);
       },
     },
-    {
-      target: area,
-      eventOptions: { passive: false },
-      drag: { pointer: { touch: true }, filterTaps: false, threshold: 0 },
-    },
+    { target: area, eventOptions: { passive: false } },
   );
 
   const progress = pull.mode === 'refresh' ? 1 : Math.min(1, pull.offset / pull.extent);
