@@ -10,17 +10,23 @@ const networkMessage = [
 const tiles = (page: Page) => page.getByTestId('gallery-grid').getByRole('listitem');
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 
+/** Whether a request's address is one for a folder listing. */
+const isListing = (address: string) => {
+  const url = new URL(address);
+  return url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix');
+};
+
 /** Folder listings the app asks for, as their page sizes. */
 function watchListings(page: Page): number[] {
   const sizes: number[] = [];
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix')) {
-      sizes.push(Number(url.searchParams.get('maxResults')));
-    }
+    if (isListing(request.url())) sizes.push(Number(new URL(request.url()).searchParams.get('maxResults')));
   });
   return sizes;
 }
+
+/** The app's next request for a folder listing. */
+const listingRequested = (page: Page) => page.waitForRequest((request) => isListing(request.url()));
 
 async function openGallery(page: Page, folder: string) {
   await open(page, 'gallery', { folder });
@@ -225,6 +231,19 @@ async function openTwoPagesOf45(page: Page, emulator: StorageEmulator) {
   return listings;
 }
 
+test('a wheel turned up at the top of the grid loads the first page again', async ({ page }) => {
+  const listings = watchListings(page);
+  await openGallery(page, 'test-pictures-45');
+  await expect(tiles(page)).toHaveCount(21);
+  const again = listingRequested(page);
+  await grid(page).hover();
+  await page.mouse.wheel(0, -400);
+  await again;
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(21);
+  expect(listings).toEqual([21, 21]);
+});
+
 test.describe('pull to refresh with touch', () => {
   test.use({ hasTouch: true });
 
@@ -238,10 +257,7 @@ test.describe('pull to refresh with touch', () => {
     await pullDownWithTouch(page, 30);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 
-    const again = page.waitForRequest((request) => {
-      const url = new URL(request.url());
-      return url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix');
-    });
+    const again = listingRequested(page);
     await pullDownWithTouch(page, 300);
     await again;
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
@@ -268,10 +284,7 @@ test.describe('pull to refresh with touch', () => {
     const finger = await fingerOnGrid(page);
     release();
     await expect(second).toHaveAttribute('data-image-state', 'shown');
-    const again = page.waitForRequest((request) => {
-      const url = new URL(request.url());
-      return url.pathname === `/v0/b/${bucket}/o` && url.searchParams.has('prefix');
-    });
+    const again = listingRequested(page);
     await finger.pull(300);
     await again;
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);

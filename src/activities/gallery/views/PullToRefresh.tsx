@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useWheelGesture } from '../../../toolkit/wheelGesture';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PullToRefreshProps {
@@ -105,28 +104,32 @@ export function PullToRefresh({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useWheelGesture(
-    {
-      // The gesture's end is told with the last wheel event once more: it moved nothing.
-      onWheel: ({ event, last }) => {
-        if (last || mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
-        const pulled = wheel.current;
-        pulled.offset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
-        clearTimeout(pulled.timer);
-        if (pulled.offset >= armExtent()) {
-          pulled.offset = 0;
-          refresh();
-          return;
-        }
-        drag(pulled.offset);
-        pulled.timer = setTimeout(() => {
-          pulled.offset = 0;
-          if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
-        }, wheelSettleMs);
-      },
-    },
-    { target: area, eventOptions: { passive: false } },
-  );
+  // A wheel turned up at the top pulls as far as it turned; the pull goes back once the wheel has
+  // rested a moment short of the mark.
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const turn = (event: WheelEvent) => {
+      if (mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
+      const pulled = wheel.current;
+      pulled.offset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
+      clearTimeout(pulled.timer);
+      if (pulled.offset >= armExtent()) {
+        pulled.offset = 0;
+        refresh();
+        return;
+      }
+      drag(pulled.offset);
+      pulled.timer = setTimeout(() => {
+        pulled.offset = 0;
+        if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
+      }, wheelSettleMs);
+    };
+    element.addEventListener('wheel', turn, { passive: true });
+    return () => element.removeEventListener('wheel', turn);
+    // As above: the handler reads the current mode and area through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const progress = pull.mode === 'refresh' ? 1 : Math.min(1, pull.offset / pull.extent);
   const top = edgeOffset - indicatorSize + (displacement + indicatorSize) * progress;
