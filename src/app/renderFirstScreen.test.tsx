@@ -42,5 +42,6 @@ describe('renderFirstScreen', () => {
     );
     expect(screens.map((screen) => screen.address)).toEqual(['/', ...named]);
     expect(screens.map((screen) => screen.route)).toEqual([config.homeRoute, ...named]);
-  });
+    // Every named page of the configuration (over 180) is drawn: seconds, more beside other files.
+  }, 30_000);
 });
