@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/AppConfig';
 import type { AppServices } from '../core/AppServices';
 import { elementById } from '../platform/dom/document';
-import { holdTaps, paintedRoute, takeEarlyTaps } from '../platform/dom/heldTaps';
+import { holdTaps, paintedRoute } from '../platform/dom/heldTaps';
 import { browserServices, type BrowserAppOptions } from './browserServices';
 import { bundledFaces } from '../fonts';
 import { browserFonts } from '../platform/fonts/browser';
@@ -35,8 +35,6 @@ export function startBrowserApp(
   // app has taken it over.
   const painted = paintedRoute(rootElement);
   const taps = painted === undefined ? undefined : holdTaps(rootElement);
-  // A page with nothing painted has nothing to tap: what its own script held (if any) is dropped.
-  if (painted === undefined) takeEarlyTaps(rootElement);
   const services = browserServices(overrides, options);
   return main(makeConfig, {
     ...services,

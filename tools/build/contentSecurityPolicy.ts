@@ -120,7 +120,7 @@ const own: Readonly<Record<Directive, readonly string[]>> = {
 };
 
 /** The source that allows the inline script `code`, exactly as the page holds it. */
-export const scriptHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+const scriptHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 
 /**
  * The policy of the built app for these build settings; of inline scripts, it allows only

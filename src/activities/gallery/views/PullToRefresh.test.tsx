@@ -16,14 +16,14 @@ function pullArea() {
   return { onRefresh };
 }
 
-/** A finger put on `target` and moved down by `distance`; lifted on `liftOn` (`target` by default). */
-function pull(target: Element, distance: number, { liftOn = target, removeOnTheWay = false } = {}) {
+/** A finger put on `target`, moved down by `distance` and lifted; `target` may leave the page on the way. */
+function pull(target: Element, distance: number, { removeOnTheWay = false } = {}) {
   fireEvent.touchStart(target, { touches: [{ clientX: 10, clientY: 10 }] });
   if (removeOnTheWay) target.remove();
   for (let moved = 20; moved <= distance; moved += 20) {
     fireEvent.touchMove(target, { touches: [{ clientX: 10, clientY: 10 + moved }] });
   }
-  fireEvent.touchEnd(liftOn, { touches: [] });
+  fireEvent.touchEnd(target, { touches: [] });
 }
 
 describe('PullToRefresh with touch', () => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 
 export interface PullToRefreshProps {
   /** Runs when a pull from the top edge is released far enough; the indicator spins until it ends. */
@@ -64,71 +64,65 @@ export function PullToRefresh({
   // A touch is followed on the element it started on: its moves and its end keep going there even
   // once that element has left the page (a picture that finished loading under the finger), where
   // they would no longer reach the area, and the pull would never end.
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const start = (down: TouchEvent) => {
-      const touch = down.touches[0];
-      if (down.touches.length !== 1 || !touch || mode.current !== 'idle' || !atTop()) return;
-      const target = down.target ?? element;
-      const startY = touch.clientY;
-      const move = (event: Event) => {
-        const y = (event as TouchEvent).touches[0]?.clientY;
-        if (y === undefined || mode.current === 'refresh') return;
-        const offset = y - startY;
-        if (offset > 0 && atTop()) {
-          // The browser's own overscroll (a page reload on some phones) must not run as well.
-          if (event.cancelable) event.preventDefault();
-          drag(offset);
-        } else if (mode.current !== 'idle') {
-          show('idle', 0);
-        }
-      };
-      const end = (event: Event) => {
-        stop();
-        if (event.type === 'touchend' && mode.current === 'armed') refresh();
-        else if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
-      };
-      const stop = () => {
-        target.removeEventListener('touchmove', move);
-        target.removeEventListener('touchend', end);
-        target.removeEventListener('touchcancel', end);
-      };
-      target.addEventListener('touchmove', move, { passive: false });
-      target.addEventListener('touchend', end);
-      target.addEventListener('touchcancel', end);
+  const onTouchStart = useEffectEvent((down: TouchEvent) => {
+    const touch = down.touches[0];
+    if (down.touches.length !== 1 || !touch || mode.current !== 'idle' || !atTop()) return;
+    const target = down.target ?? area.current!;
+    const startY = touch.clientY;
+    const move = (event: Event) => {
+      const y = (event as TouchEvent).touches[0]?.clientY;
+      if (y === undefined || mode.current === 'refresh') return;
+      const offset = y - startY;
+      if (offset > 0 && atTop()) {
+        // The browser's own overscroll (a page reload on some phones) must not run as well.
+        if (event.cancelable) event.preventDefault();
+        drag(offset);
+      } else if (mode.current !== 'idle') {
+        show('idle', 0);
+      }
     };
-    element.addEventListener('touchstart', start, { passive: true });
-    return () => element.removeEventListener('touchstart', start);
-    // The handlers read the current mode and area through refs; they are set up once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const end = (event: Event) => {
+      target.removeEventListener('touchmove', move);
+      target.removeEventListener('touchend', end);
+      target.removeEventListener('touchcancel', end);
+      if (event.type === 'touchend' && mode.current === 'armed') refresh();
+      else if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
+    };
+    target.addEventListener('touchmove', move, { passive: false });
+    target.addEventListener('touchend', end);
+    target.addEventListener('touchcancel', end);
+  });
 
   // A wheel turned up at the top pulls as far as it turned; the pull goes back once the wheel has
   // rested a moment short of the mark.
+  const onWheel = useEffectEvent((event: WheelEvent) => {
+    if (mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
+    const pulled = wheel.current;
+    pulled.offset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
+    clearTimeout(pulled.timer);
+    if (pulled.offset >= armExtent()) {
+      pulled.offset = 0;
+      refresh();
+      return;
+    }
+    drag(pulled.offset);
+    pulled.timer = setTimeout(() => {
+      pulled.offset = 0;
+      if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
+    }, wheelSettleMs);
+  });
+
   useEffect(() => {
     const element = area.current;
     if (!element) return;
-    const turn = (event: WheelEvent) => {
-      if (mode.current === 'refresh' || event.deltaY >= 0 || !atTop()) return;
-      const pulled = wheel.current;
-      pulled.offset += -event.deltaY * (event.deltaMode === 1 ? lineHeightPx : 1);
-      clearTimeout(pulled.timer);
-      if (pulled.offset >= armExtent()) {
-        pulled.offset = 0;
-        refresh();
-        return;
-      }
-      drag(pulled.offset);
-      pulled.timer = setTimeout(() => {
-        pulled.offset = 0;
-        if (mode.current === 'drag' || mode.current === 'armed') show('idle', 0);
-      }, wheelSettleMs);
-    };
+    const touchStart = (event: TouchEvent) => onTouchStart(event);
+    const turn = (event: WheelEvent) => onWheel(event);
+    element.addEventListener('touchstart', touchStart, { passive: true });
     element.addEventListener('wheel', turn, { passive: true });
-    return () => element.removeEventListener('wheel', turn);
-    // As above: the handler reads the current mode and area through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => {
+      element.removeEventListener('touchstart', touchStart);
+      element.removeEventListener('wheel', turn);
+    };
   }, []);
 
   const progress = pull.mode === 'refresh' ? 1 : Math.min(1, pull.offset / pull.extent);
